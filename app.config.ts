@@ -13,11 +13,6 @@ const config: ExpoConfig = {
   icon: './src/assets/img/logo.png',
   userInterfaceStyle: 'light',
   scheme: 'torvela',
-  splash: {
-    image: './src/assets/img/logo.png',
-    resizeMode: 'contain',
-    backgroundColor: '#7B8153',
-  },
   ios: {
     bundleIdentifier: iosBundleId,
     supportsTablet: false,
@@ -36,7 +31,13 @@ const config: ExpoConfig = {
     backgroundColor: '#7B8153',
     themeColor: '#7B8153',
   },
-  plugins: ['expo-secure-store', 'expo-notifications', 'expo-image-picker', 'expo-font', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-image-picker',
+    'expo-font',
+    ['expo-splash-screen', { image: './src/assets/img/logo.png', imageWidth: 160, backgroundColor: '#7B8153' }],
+  ],
 };
 
 export default config;

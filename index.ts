@@ -1,3 +1,6 @@
+// Order matters: localisation is initialised before the store and the screens load.
+import './src/app/startLocalisation';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

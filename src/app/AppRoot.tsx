@@ -1,9 +1,70 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import ErrorDialog from '../services/ErrorDialog';
+import PushRegistrar from '../services/PushRegistrar';
+import { ToastHost } from '../services/showMessage';
+import { settingsProblem } from '../services/settings';
+import { PersistenceGate } from '../state/PersistenceGate';
+import { store } from '../state/store';
+import { useAppFonts } from '../ui/fonts';
+import { Palette } from '../ui/theme';
+import RootNavigator from './RootNavigator';
+import SettingsErrorScreen from './SettingsErrorScreen';
+
+// Keep the native launch screen up until the first frame of our own is ready.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const SPLASH_FADE_MS = 300;
 
 export default function AppRoot() {
+  const [loaded, setLoaded] = useState(false);
+  const [fontsReady] = useAppFonts();
+  const splashOpacity = useRef(new Animated.Value(1)).current;
+  const [splashGone, setSplashGone] = useState(false);
+
+  useEffect(() => {
+    if (!fontsReady) return;
+    SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
+    SplashScreen.hideAsync()
+      .catch(() => undefined)
+      .finally(() => setLoaded(true));
+  }, [fontsReady]);
+
+  useEffect(() => {
+    if (!loaded) return;
+    Animated.timing(splashOpacity, { toValue: 0, duration: SPLASH_FADE_MS, useNativeDriver: false }).start(() =>
+      setSplashGone(true),
+    );
+  }, [loaded, splashOpacity]);
+
+  if (settingsProblem) return <SettingsErrorScreen problem={settingsProblem} />;
+
   return (
-    <View>
-      <Text>Torvela</Text>
+    <View style={styles.root}>
+      {loaded && (
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <PersistenceGate>
+              <ErrorDialog />
+              <PushRegistrar />
+              <RootNavigator />
+            </PersistenceGate>
+            <ToastHost />
+          </Provider>
+        </SafeAreaProvider>
+      )}
+      {!splashGone && (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.splash, { opacity: splashOpacity }]} />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.white },
+  splash: { backgroundColor: Palette.appThemeColor },
+});

@@ -1,0 +1,13 @@
+// The smallest Expo app: the baseline the app's bundle sizes are compared with.
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function Blank() {
+  return (
+    <View>
+      <Text>Blank</Text>
+    </View>
+  );
+}
+
+registerRootComponent(Blank);

@@ -1,0 +1,55 @@
+/** Every route of the root stack with the parameters its screen reads. */
+export type RootStackParamList = {
+  entry: undefined;
+  start: undefined;
+  login: undefined;
+  signup: undefined;
+  otp: { name: string; mobile_no: string; password: string; role: 'buyer_customer'; otpStep: true };
+  home: undefined;
+  address: undefined;
+  viewAllProduct: { categoryId: number | string };
+  viewProductDetails: { json: Record<string, unknown>; dairyId: number | string };
+  forgotPassword: { mobile_no: string };
+  settings: undefined;
+  orders: { dairy?: number | string } | undefined;
+  invoice: undefined;
+  help: { dairyId: number | string };
+  raiseAHelpTicket: { dairyId: number | string };
+  helpComments: {
+    dairyId: number | string;
+    title: string;
+    message: string;
+    status: string;
+    ticketId: number | string;
+  };
+  payments: undefined;
+  accountDetails: { dairyId: number | string; dairyName: string };
+  paymentHistory: { dairy: number | string };
+  aboutUs: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Registration order of the stack. */
+export const ROUTE_ORDER: readonly RouteName[] = [
+  'entry',
+  'start',
+  'login',
+  'signup',
+  'otp',
+  'home',
+  'address',
+  'viewAllProduct',
+  'viewProductDetails',
+  'forgotPassword',
+  'settings',
+  'orders',
+  'invoice',
+  'help',
+  'raiseAHelpTicket',
+  'helpComments',
+  'payments',
+  'accountDetails',
+  'paymentHistory',
+  'aboutUs',
+];
