@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each
  * variable must be read by its literal name here and nowhere else.
@@ -48,9 +50,17 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** The web build is served by the dairy service itself in development, so it defaults to its own origin. */
+function defaultBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return DEFAULT_SETTINGS.apiBaseUrl;
+}
+
 export function readSettings(env: Record<string, string | undefined>): BuildSettings {
   return {
-    apiBaseUrl: pick(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_SETTINGS.apiBaseUrl).replace(/\/+$/, ''),
+    apiBaseUrl: pick(env.EXPO_PUBLIC_API_BASE_URL, defaultBaseUrl()).replace(/\/+$/, ''),
     appKey: pick(env.EXPO_PUBLIC_APP_KEY, DEFAULT_SETTINGS.appKey),
     isCloneApp: pick(env.EXPO_PUBLIC_IS_CLONE_APP, DEFAULT_SETTINGS.isCloneApp),
     storeWebUrl: pick(env.EXPO_PUBLIC_STORE_WEB_URL, DEFAULT_SETTINGS.storeWebUrl),

@@ -1,8 +1,6 @@
-/** The six groups a table may hold; their keys are looked up as "group.key". */
-export type TableGroup = 'error' | 'unit' | 'validationError' | 'btn' | 'permissions' | 'sUnit';
-
 /**
- * One language's texts: flat keys (most of them the English text itself) and the groups.
+ * One language's texts: flat keys (most of them the English text itself) and the groups
+ * (error, unit, validationError, btn, permissions, sUnit), looked up as "group.key".
  * Texts may hold "$t(key)" references and "{{name}}" placeholders.
  */
 export type TranslationTable = {
