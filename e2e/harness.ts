@@ -1,0 +1,138 @@
+/**
+ * Browser test harness: every test gets the dairy service on a free loopback port with a fresh
+ * in-memory database, serving the web export from dist/, and a phone-sized page on it.
+ * On failure the page's screenshot and console are saved under e2e/artifacts/.
+ */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { test, type TestContext } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { buildServer, type SandboxOptions, type SandboxServer } from '../sandbox/src/server';
+import { closeBrowser, launchBrowser } from './browser';
+
+const root = resolve(__dirname, '..');
+export const WEB_DIR = join(root, 'dist');
+const ARTIFACTS = join(root, 'e2e', 'artifacts');
+
+/** Every OTP the sandbox sends in browser tests. */
+export const TEST_OTP = '24680';
+/** A phone-sized screen. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  server: SandboxServer;
+  /** Origin serving both the app and its API. */
+  baseUrl: string;
+  /** Calls the sandbox's API (or test hooks) from the test process. */
+  api: (path: string, init?: RequestInit) => Promise<Response>;
+  /** The page's console and errors so far. */
+  consoleLines: string[];
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<{ server: SandboxServer; baseUrl: string }> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    throw new Error('dist/ has no web export: run "npm run export:web" first');
+  }
+  const server = await buildServer({
+    database: ':memory:',
+    testHooks: true,
+    fixedOtp: TEST_OTP,
+    webDir: WEB_DIR,
+    logger: false,
+    onOtp: () => undefined,
+    ...options,
+  });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('sandbox did not bind a TCP port');
+  return { server, baseUrl: `http://127.0.0.1:${address.port}` };
+}
+
+export async function openApp(options: { sandbox?: SandboxOptions; path?: string } = {}): Promise<AppSession> {
+  const { server, baseUrl } = await startSandbox(options.sandbox);
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error.message}`));
+  const api = (path: string, init?: RequestInit) => fetch(`${baseUrl}${path}`, init);
+  await page.goto(`${baseUrl}${options.path ?? '/'}`);
+  return { page, context, server, baseUrl, api, consoleLines };
+}
+
+async function closeApp(session: AppSession): Promise<void> {
+  await session.context.close().catch(() => undefined);
+  await session.server.close().catch(() => undefined);
+}
+
+function artifactName(name: string): string {
+  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+}
+
+/**
+ * A browser test: opens the app on a fresh sandbox, runs `body`, and on failure keeps a
+ * screenshot and the console. The browser is shared by the tests of one file.
+ */
+export function appTest(
+  name: string,
+  body: (session: AppSession, t: TestContext) => Promise<void>,
+  options: { sandbox?: SandboxOptions; path?: string; timeout?: number } = {},
+): void {
+  test(name, { timeout: options.timeout ?? 90_000 }, async (t) => {
+    const session = await openApp(options);
+    try {
+      await body(session, t);
+    } catch (error) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const base = join(ARTIFACTS, artifactName(name));
+      await session.page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+      writeFileSync(`${base}.console.txt`, session.consoleLines.join('\n'));
+      throw error;
+    } finally {
+      await closeApp(session);
+    }
+  });
+}
+
+test.after(() => closeBrowser());
+
+/** The route the app shows: the web build names it in the page title ("Torvela · home"). */
+export async function currentRoute(page: Page): Promise<string> {
+  const title = await page.title();
+  return title.split('·').pop()?.trim() ?? '';
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((name) => document.title.endsWith(`· ${name}`), route, { timeout });
+}
+
+/** Records every route the page title names from the first script on, to prove a screen never showed. */
+export async function recordRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __routes: string[] }).__routes = seen;
+    const note = () => {
+      const name = document.title.split('·').pop()?.trim();
+      if (name && seen[seen.length - 1] !== name) seen.push(name);
+    };
+    new MutationObserver(note).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export async function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routes?: string[] }).__routes ?? []);
+}
+
+export { DEMO } from '../sandbox/src/seed';

@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+
+import { DEFAULT_APP_KEY } from '../sandbox/src/server';
+import type { AppSession } from './harness';
+
+export const GUEST_HEADERS = {
+  appversion: '1.0.0',
+  customerApp: 'true',
+  customerAppToken: DEFAULT_APP_KEY,
+  isCloneApp: 'true',
+  appKey: DEFAULT_APP_KEY,
+  os: 'web',
+  'Content-Type': 'application/json',
+};
+
+/** Signs in through the API and answers the user record and the session headers. */
+export async function signInByApi(session: AppSession, mobile: string, password: string) {
+  const response = await session.api('/api/v1/auth/sign_in', {
+    method: 'POST',
+    headers: GUEST_HEADERS,
+    body: JSON.stringify({ mobile_no: mobile, password }),
+  });
+  if (response.status !== 200) throw new Error(`sign-in answered ${response.status}`);
+  const body = (await response.json()) as { data: Record<string, unknown> };
+  const headers: Record<string, string> = {};
+  for (const name of ['access-token', 'client', 'uid']) headers[name] = response.headers.get(name) ?? '';
+  return { user: body.data, headers };
+}
+
+/**
+ * Writes a state tree into the page's storage the way the app keeps it (an index under `root`,
+ * one entry per slice, the session headers apart), as if the app had been closed with it.
+ */
+export async function storeState(
+  page: Page,
+  slices: Record<string, unknown>,
+  sessionHeaders?: Record<string, string>,
+): Promise<void> {
+  await page.evaluate(
+    ({ slices, sessionHeaders }) => {
+      const parts: Record<string, number> = {};
+      for (const [name, value] of Object.entries(slices)) {
+        localStorage.setItem(`root:${name}:0`, JSON.stringify(value));
+        parts[name] = 1;
+      }
+      localStorage.setItem('root', JSON.stringify({ format: 1, parts }));
+      if (sessionHeaders) localStorage.setItem('torvela.auth.header', JSON.stringify(sessionHeaders));
+    },
+    { slices, sessionHeaders },
+  );
+}

@@ -1,0 +1,159 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { isEmpty, openDatabase, type DB } from './db';
+import { isValidZone } from './dates';
+import { handleError, failure } from './errors';
+import { makeToday, type Context, type OtpNotice } from './context';
+import { registerGuard } from './auth/guard';
+import { registerTestHooks, resetDatabase } from './faults';
+import { accountRoutes } from './routes/account';
+import { dairyRoutes } from './routes/dairies';
+import { orderRoutes } from './routes/orders';
+import { leaveRoutes } from './routes/leave';
+import { paymentRoutes } from './routes/payments';
+import { supportRoutes } from './routes/support';
+
+/** The development application key; the app's build settings default to the same value. */
+export const DEFAULT_APP_KEY = '0f3a9c2e7b4d1a6c8e5f2b9d4a7c1e3f0';
+export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
+export const MEDIA_DIR = path.resolve(__dirname, '..', 'public');
+
+export interface SandboxOptions {
+  /** ":memory:" (the default) or the path of the database file. */
+  database?: string;
+  appKey?: string;
+  /** App versions below this one are answered 410; null or empty: no minimum. */
+  minAppVersion?: string | null;
+  /** The dairies' time zone, in which instants become calendar days. */
+  timeZone?: string;
+  /** Every OTP is this one (5 digits) instead of a random one. */
+  fixedOtp?: string | null;
+  testHooks?: boolean;
+  /** Extra payments seeded for the demo customer (for load tests). */
+  bulkPayments?: number;
+  /** Folder of the app's web export, served at "/". */
+  webDir?: string | null;
+  /** Origins allowed by CORS besides loopback ones (http://localhost:8081 and the like). */
+  corsOrigins?: string[];
+  now?: () => Date;
+  onOtp?: (notice: OtpNotice) => void;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export type SandboxServer = FastifyInstance & { sandbox: { db: DB; ctx: Context } };
+
+const APP_HEADERS = [
+  'appversion', 'appVersion', 'customerApp', 'customerAppToken', 'isCloneApp', 'appKey', 'os',
+  'access-token', 'client', 'uid', 'Content-Type', 'Accept',
+];
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const host = new URL(origin).hostname;
+    return host === 'localhost' || host === '127.0.0.1' || host === '[::1]' || host.endsWith('.localhost');
+  } catch {
+    return false;
+  }
+}
+
+function printOtp(n: OtpNotice) {
+  // The one secret the sandbox ever prints: it stands in for the SMS a real service would send.
+  console.log(`[sandbox] OTP for ${n.mobile_no} (${n.purpose}): ${n.code}, valid until ${n.expiresAt.toISOString()}`);
+}
+
+export async function buildServer(options: SandboxOptions = {}): Promise<SandboxServer> {
+  const timeZone = options.timeZone || DEFAULT_TIME_ZONE;
+  if (!isValidZone(timeZone)) throw new Error(`Unknown time zone: ${timeZone}`);
+  if (options.fixedOtp && !/^\d{5}$/.test(options.fixedOtp)) throw new Error('The fixed OTP must be 5 digits');
+  const appKey = options.appKey || DEFAULT_APP_KEY;
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.database ?? ':memory:');
+  const limiters = new Set<Map<unknown, unknown>>();
+
+  const ctx: Context = {
+    db,
+    appKey,
+    minAppVersion: options.minAppVersion || null,
+    timeZone,
+    fixedOtp: options.fixedOtp || null,
+    testHooks: Boolean(options.testHooks),
+    now,
+    today: makeToday(now, timeZone),
+    onOtp: options.onOtp ?? printOtp,
+    lastOtps: new Map(),
+    bulkPayments: options.bulkPayments ?? 0,
+    limiter<K, V>() {
+      const m = new Map<K, V>();
+      limiters.add(m as Map<unknown, unknown>);
+      return m;
+    },
+    resetLimits() {
+      for (const m of limiters) m.clear();
+    },
+  };
+
+  if (isEmpty(db)) await resetDatabase(db, ctx, ctx.bulkPayments);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: true, verbose: true } },
+    return503OnClosing: true,
+  });
+  app.decorate('sandbox', { db, ctx });
+  app.addHook('onClose', async () => db.close());
+  app.setErrorHandler(handleError);
+
+  const extraOrigins = new Set(options.corsOrigins ?? []);
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin) || extraOrigins.has(origin)),
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: APP_HEADERS,
+    exposedHeaders: ['access-token', 'client', 'uid'],
+    maxAge: 600,
+  });
+
+  if (ctx.testHooks) registerTestHooks(app, ctx);
+  registerGuard(app, ctx);
+
+  accountRoutes(app, ctx);
+  dairyRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  leaveRoutes(app, ctx);
+  paymentRoutes(app, ctx);
+  supportRoutes(app, ctx);
+
+  app.get('/healthz', async () => ({ ok: true }));
+
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    maxAge: '1h',
+  });
+
+  const webDir = options.webDir ? path.resolve(options.webDir) : null;
+  const webIndex = webDir ? path.join(webDir, 'index.html') : null;
+  if (webDir) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false, wildcard: true, index: 'index.html' });
+  } else {
+    app.get('/', async () => ({ service: 'Torvela dairy sandbox', api: '/api/v1/' }));
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/^\/(api|__test|media)\//.test(urlPath) &&
+      !path.extname(urlPath);
+    // Screens of the web app have no file of their own: hand over the app's page.
+    if (isPage && webIndex && fs.existsSync(webIndex)) {
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', webDir!);
+    }
+    return reply.code(404).send(failure(404, [`No route for ${request.method} ${urlPath}`]).body);
+  });
+
+  return app as unknown as SandboxServer;
+}

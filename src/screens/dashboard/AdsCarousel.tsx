@@ -1,0 +1,169 @@
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+import { Image } from 'expo-image';
+
+import { ScreenMetrics, scale } from '../../ui/metrics';
+import { Palette } from '../../ui/theme';
+import type { AdSource } from './dashboardAnswer';
+import { carouselSlides, wrappedPage } from './carouselPaging';
+
+/** Time each advertisement stays before the next one slides in. */
+export const AUTOPLAY_MS = 3500;
+// A scroll counts as settled once no scroll event came for this long (the web has no momentum events).
+const SETTLE_MS = 120;
+
+const NEIGHBOUR_SCALE = 0.95;
+const NEIGHBOUR_OPACITY = 0.65;
+
+interface Props {
+  ads?: readonly AdSource[];
+}
+
+/**
+ * The dairy's advertisements as a paging horizontal list that loops and plays by itself. For
+ * looping, the last slide is repeated before the first and the first after the last; landing on
+ * either copy jumps, without animation, to the slide it copies.
+ */
+function AdsCarousel({ ads = [] }: Props) {
+  const width = ScreenMetrics.fullWidth;
+  const slides = useMemo(() => carouselSlides(ads), [ads]);
+  const count = ads.length;
+  const loops = count > 1;
+
+  const scrollX = useRef(new Animated.Value(loops ? width : 0)).current;
+  const listRef = useRef<ScrollView>(null);
+  const page = useRef(loops ? 1 : 0);
+  const dragging = useRef(false);
+  const autoplayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopAutoplay = useCallback(() => {
+    if (autoplayTimer.current) clearTimeout(autoplayTimer.current);
+    autoplayTimer.current = null;
+  }, []);
+
+  const scheduleAutoplay = useCallback(() => {
+    stopAutoplay();
+    if (!loops) return;
+    autoplayTimer.current = setTimeout(() => {
+      if (dragging.current) return;
+      page.current += 1;
+      listRef.current?.scrollTo({ x: page.current * width, animated: true });
+    }, AUTOPLAY_MS);
+  }, [loops, stopAutoplay, width]);
+
+  const settle = useCallback(
+    (x: number) => {
+      const landed = Math.round(x / width);
+      const target = wrappedPage(landed, count);
+      page.current = target;
+      if (target !== landed) listRef.current?.scrollTo({ x: target * width, animated: false });
+      if (!dragging.current) scheduleAutoplay();
+    },
+    [count, scheduleAutoplay, width],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          if (!loops) return;
+          const x = event.nativeEvent.contentOffset.x;
+          if (settleTimer.current) clearTimeout(settleTimer.current);
+          settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+        },
+      }),
+    [loops, scrollX, settle],
+  );
+
+  // Start on the first real slide and play; a new list of ads starts over.
+  useEffect(() => {
+    page.current = loops ? 1 : 0;
+    scrollX.setValue(page.current * width);
+    listRef.current?.scrollTo({ x: page.current * width, animated: false });
+    scheduleAutoplay();
+    return () => {
+      stopAutoplay();
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    };
+  }, [loops, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
+
+  return (
+    <View style={styles.frame} accessibilityLabel="Advertisements" testID="ads-carousel">
+      <Animated.ScrollView
+        ref={listRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentOffset={{ x: page.current * width, y: 0 }}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+          stopAutoplay();
+        }}
+        onScrollEndDrag={() => {
+          dragging.current = false;
+        }}
+      >
+        {slides.map((ad, i) => {
+          const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
+          const scaleValue = scrollX.interpolate({
+            inputRange,
+            outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
+            extrapolate: 'clamp',
+          });
+          const opacity = scrollX.interpolate({
+            inputRange,
+            outputRange: [NEIGHBOUR_OPACITY, 1, NEIGHBOUR_OPACITY],
+            extrapolate: 'clamp',
+          });
+          const isCopy = loops && (i === 0 || i === slides.length - 1);
+          const number = loops ? ((i - 1 + count) % count) + 1 : i + 1;
+          return (
+            <Animated.View
+              key={i}
+              style={[styles.slide, { width, opacity, transform: [{ scale: scaleValue }] }]}
+              importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={isCopy}
+              testID={isCopy ? undefined : `ad-slide-${number}`}
+            >
+              <Image
+                source={ad}
+                style={styles.picture}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                transition={150}
+                accessible={!isCopy}
+                accessibilityLabel={`Advertisement ${number} of ${count}`}
+              />
+            </Animated.View>
+          );
+        })}
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+export default memo(AdsCarousel);
+
+const styles = StyleSheet.create({
+  frame: { height: scale(150) },
+  slide: { height: scale(150), alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: '90%',
+    height: scale(120),
+    borderRadius: scale(10),
+    backgroundColor: Palette.appThemeColor,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,89 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+
+import { scale } from '../../ui/metrics';
+import { CommonStyles, Palette } from '../../ui/theme';
+import { lastSevenDays } from './deliveryDays';
+import FadingPlaceholder from './FadingPlaceholder';
+import { dashCaleBadges } from './legend';
+import type { SelectedDairy } from './storedDairy';
+
+interface Props {
+  dairy: Pick<SelectedDairy, 'name'>;
+  orderDeliDates: readonly string[];
+}
+
+/** The last seven days, each coloured by whether an order was delivered on it, with the legend. */
+function DeliveryStrip({ dairy, orderDeliDates }: Props) {
+  const { t } = useTranslation();
+  // Built when the strip mounts: the screen mounts it anew after every load.
+  const days = useMemo(() => lastSevenDays(new Date(), orderDeliDates), [orderDeliDates]);
+
+  if (!dairy.name) {
+    return <FadingPlaceholder color={Palette.lightGreen} style={styles.placeholder} />;
+  }
+
+  return (
+    <View style={styles.panel} testID="delivery-strip">
+      <View style={CommonStyles.row}>
+        {days.map((day) => {
+          const color = day.delivered ? Palette.appThemeColor : Palette.gray;
+          const label = `${day.weekday} ${day.dayOfMonth}, ${t(day.delivered ? 'Order Delivered' : 'Order Not Delivered')}`;
+          return (
+            <View
+              key={day.key}
+              style={styles.day}
+              accessible
+              accessibilityLabel={label}
+              testID={`strip-day-${day.key}`}
+            >
+              <Text style={[styles.dayOfMonth, { color }]}>{day.dayOfMonth}</Text>
+              <Text style={[styles.weekday, { color }]}>{day.weekday}</Text>
+              <View style={[styles.underline, { backgroundColor: color }]} />
+              <Ionicons name="caret-down" size={scale(10)} color={color} />
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.legend}>
+        {dashCaleBadges.map((entry) => (
+          <View key={entry.title} style={styles.legendEntry}>
+            <View style={[styles.badge, { backgroundColor: Palette[entry.color] }]} />
+            <Text style={styles.legendText}>{t(entry.title)}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default memo(DeliveryStrip);
+
+const styles = StyleSheet.create({
+  placeholder: {
+    width: '90%',
+    height: scale(125),
+    borderRadius: scale(10),
+    alignSelf: 'center',
+    marginVertical: scale(10),
+  },
+  panel: {
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: Palette.lightGreen,
+    borderRadius: scale(10),
+    paddingVertical: scale(10),
+    paddingHorizontal: scale(5),
+    marginVertical: scale(10),
+  },
+  day: { flex: 1, alignItems: 'center' },
+  dayOfMonth: { ...CommonStyles.fBold, fontSize: scale(16) },
+  weekday: { ...CommonStyles.fRegular, fontSize: scale(11), marginTop: scale(2) },
+  underline: { width: scale(14), height: 2, borderRadius: 1, marginVertical: scale(4) },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: scale(8) },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: scale(8), marginVertical: scale(2) },
+  badge: { width: scale(10), height: scale(10), borderRadius: scale(5), marginRight: scale(5) },
+  legendText: { ...CommonStyles.fRegular, fontSize: scale(12), color: Palette.charcoal },
+});

@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+const HALF_CYCLE_MS = 700;
+
+interface Props {
+  style?: StyleProp<ViewStyle>;
+  color: string;
+  /** Read out while the block stands in for content that is still coming. */
+  accessibilityLabel?: string;
+}
+
+/** A block that fades in and out while the content it stands for is not there yet. */
+export default function FadingPlaceholder({ style, color, accessibilityLabel = 'Loading' }: Props) {
+  const opacity = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.45, duration: HALF_CYCLE_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={[{ backgroundColor: color, opacity }, style]}
+    />
+  );
+}

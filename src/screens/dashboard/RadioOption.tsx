@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+
+import { FormStyles, RADIO_SIZE } from '../../ui/formStyles';
+import { scale } from '../../ui/metrics';
+import { Palette, ripple } from '../../ui/theme';
+
+interface Props {
+  /** Shown through translation, so a name that is no key shows unchanged. */
+  label: string;
+  /** The value this option stands for. */
+  val: string;
+  selectedValue?: number | string | null;
+  handleSelectedValue: (choice: { id: string }) => void;
+}
+
+/** A radio glyph and its label. Pressing it marks it; it never unmarks itself. */
+export default function RadioOption({ label, val, selectedValue = null, handleSelectedValue }: Props) {
+  const { t } = useTranslation();
+  const [active, setActive] = useState(selectedValue !== null && String(selectedValue) === val);
+  const text = t(label);
+
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: active }}
+      android_ripple={ripple}
+      onPress={() => {
+        setActive(true);
+        handleSelectedValue({ id: val });
+      }}
+      style={[FormStyles.radioRow, styles.row]}
+    >
+      <Ionicons name={active ? 'radio-button-on' : 'radio-button-off'} size={scale(RADIO_SIZE)} color={Palette.appThemeColor} />
+      <Text style={[FormStyles.radioLabel, styles.label]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexShrink: 1 },
+  label: { flexShrink: 1 },
+});

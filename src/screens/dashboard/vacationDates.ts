@@ -1,0 +1,51 @@
+import dayjs from 'dayjs';
+
+/** The instant the app started: both leave dates start here. */
+export const appStartedAt = new Date();
+
+/** How far ahead of its earliest day a leave picker reaches. */
+export const LEAVE_PICKER_SPAN_DAYS = 30;
+
+export interface DayBounds {
+  minimumDate: Date;
+  maximumDate: Date;
+}
+
+export interface LeaveSpan {
+  start: Date;
+  end: Date;
+}
+
+function spanFrom(earliest: Date): DayBounds {
+  return { minimumDate: earliest, maximumDate: dayjs(earliest).add(LEAVE_PICKER_SPAN_DAYS, 'day').toDate() };
+}
+
+/** The start picker offers the day it is opened up to 30 days after it. */
+export function startPickerBounds(now: Date): DayBounds {
+  return spanFrom(now);
+}
+
+/** The end picker offers the start day up to 30 days after it. */
+export function endPickerBounds(start: Date): DayBounds {
+  return spanFrom(start);
+}
+
+/** A later start pushes the end along, so the end is never before the start. */
+export function withStartPicked(span: LeaveSpan, picked: Date): LeaveSpan {
+  return { start: picked, end: dayjs(picked).isAfter(span.end, 'day') ? picked : span.end };
+}
+
+export function withEndPicked(span: LeaveSpan, picked: Date): LeaveSpan {
+  return { start: span.start, end: picked };
+}
+
+/** Whether a day lies within the bounds, judged by calendar day (the time of day does not count). */
+export function isDayWithin(day: Date, bounds: DayBounds): boolean {
+  const d = dayjs(day);
+  return !d.isBefore(bounds.minimumDate, 'day') && !d.isAfter(bounds.maximumDate, 'day');
+}
+
+/** Medium English date form: "Mar 5, 2023". */
+export function mediumDate(date: Date): string {
+  return dayjs(date).format('MMM D, YYYY');
+}

@@ -1,0 +1,88 @@
+import { useTranslation } from 'react-i18next';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { errorOnPage } from '../state/notify';
+import { AppModal } from '../ui/AppModal';
+import { scale } from '../ui/metrics';
+import { fBold, fRegular, fSemiBold, Palette, ripple } from '../ui/theme';
+import { openStorePage } from './storePage';
+
+const UPDATE_REQUIRED = '410';
+
+function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={ripple}
+      style={styles.button}
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The page-error dialog, driven by the `notifyReducer` slice. An ordinary error has one Close
+ * button; the update-required error (status code "410") offers Close, which leaves the app, and
+ * Update, which opens the store page. The back button only closes the dialog; a tap outside it
+ * does nothing.
+ */
+export function ErrorDialog() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { error, message, statusCode } = useAppSelector((state) => state.notifyReducer);
+
+  const clear = () => {
+    dispatch(errorOnPage({ error: false, message: '', statusCode: '' }));
+  };
+  const closeApp = () => {
+    clear();
+    // Only Android lets an app leave by itself.
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  };
+
+  const close = t('btn.close');
+  const update = t('Update');
+
+  return (
+    <AppModal visible={error} variant="plain" onRequestClose={clear} testID="error-dialog">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('error.name')}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {statusCode === '' ? (
+        <View style={styles.buttons}>
+          <DialogButton label={close} onPress={clear} testID="error-dialog-close" />
+        </View>
+      ) : statusCode === UPDATE_REQUIRED ? (
+        <View style={[styles.buttons, styles.buttonsRight]}>
+          <DialogButton label={close} onPress={closeApp} testID="error-dialog-close" />
+          <DialogButton label={update} onPress={() => void openStorePage()} testID="error-dialog-update" />
+        </View>
+      ) : null}
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Large bold text: pure red stays readable on white.
+  title: { ...fBold, fontSize: scale(20), color: Palette.darkRed, textAlign: 'center', marginBottom: scale(12) },
+  message: { ...fRegular, fontSize: scale(15), lineHeight: scale(21), color: Palette.gray, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: scale(20), gap: scale(10) },
+  buttonsRight: { justifyContent: 'flex-end' },
+  button: {
+    minWidth: scale(90),
+    paddingVertical: scale(10),
+    paddingHorizontal: scale(16),
+    borderRadius: scale(5),
+    backgroundColor: Palette.charcoal,
+    alignItems: 'center',
+  },
+  buttonText: { ...fSemiBold, fontSize: scale(15), color: Palette.white },
+});
+
+export default ErrorDialog;

@@ -1,0 +1,55 @@
+import * as Application from 'expo-application';
+import * as Notifications from 'expo-notifications';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { useAppDispatch } from '../state/hooks';
+import type { AppDispatch } from '../state/store';
+import { submitFCToken } from './account';
+
+async function deviceToken(): Promise<string | null> {
+  try {
+    const { data } = await Notifications.getDevicePushTokenAsync();
+    return typeof data === 'string' && data !== '' ? data : null;
+  } catch {
+    return null; // no push service on this device or build
+  }
+}
+
+function androidId(): string | null {
+  try {
+    const id = Application.getAndroidId();
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null; // not an Android device
+  }
+}
+
+/** Uploads this device's push token once. Without a token or an Android id nothing is sent. */
+export async function registerPushToken(dispatch: AppDispatch): Promise<void> {
+  if (Platform.OS === 'web') return;
+  const token = await deviceToken();
+  if (token === null) return;
+  const deviceId = androidId();
+  if (deviceId === null) return;
+  await dispatch(submitFCToken({ token, deviceId }));
+}
+
+/**
+ * Mounted once at the root: uploads the push token at start-up and listens for a tapped
+ * notification. The app itself does nothing with push messages; what the system shows of them
+ * is the platform's. Draws nothing.
+ */
+export function PushRegistrar() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void registerPushToken(dispatch).catch(() => undefined);
+    const opened = Notifications.addNotificationResponseReceivedListener(() => undefined);
+    return () => opened.remove();
+  }, [dispatch]);
+
+  return null;
+}
+
+export default PushRegistrar;

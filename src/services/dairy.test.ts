@@ -1,0 +1,80 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { setCategaries } from '../state/actions';
+import { store } from '../state/store';
+import { DASHBOARD_PATH, getDairies, JOIN_DAIRY_PATH, joinDairy } from './dairy';
+import { handleApiError } from './handleApiError';
+import { apiGet, apiPost, queryParams } from './http';
+
+jest.mock('./http', () => ({ ...jest.requireActual('./http'), apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock('./handleApiError', () => ({ handleApiError: jest.fn() }));
+
+const get = apiGet as jest.MockedFunction<typeof apiGet>;
+const post = apiPost as jest.MockedFunction<typeof apiPost>;
+const reported = handleApiError as jest.MockedFunction<typeof handleApiError>;
+
+const answer = (status: number, data: unknown): AxiosResponse => ({
+  status,
+  data,
+  statusText: '',
+  headers: {},
+  config: { headers: new AxiosHeaders() },
+});
+const rejection = (status: number | null) =>
+  status === null
+    ? new AxiosError('Network Error', AxiosError.ERR_NETWORK)
+    : new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, answer(status, { status: 'Internal' }));
+
+const STORED = [{ id: 99, name: 'Earlier' }];
+
+beforeEach(() => {
+  get.mockReset();
+  post.mockReset();
+  reported.mockReset();
+  store.dispatch(setCategaries(STORED));
+});
+
+describe('getDairies', () => {
+  it.each([
+    [undefined, {}],
+    [null, {}],
+    [4, { dairy_id: 4 }],
+  ])('dairy %p is sent as the query %p', async (dairyId, query) => {
+    get.mockResolvedValue(answer(200, {}));
+    await store.dispatch(getDairies({ dairyId }));
+    expect(get.mock.calls[0][0]).toBe(DASHBOARD_PATH);
+    expect(queryParams(get.mock.calls[0][1])).toEqual(query);
+  });
+
+  const body = { selected_dairy_id: 4, categories: [{ id: 1, name: 'Milk' }, 'junk'] };
+  it.each<[string, () => Promise<AxiosResponse>, object, unknown[], boolean]>([
+    ['200 stores the categories', async () => answer(200, body), { status: true, data: body }, [{ id: 1, name: 'Milk' }], false],
+    ['200 without a list of categories stores none', async () => answer(200, { categories: 'Milk' }), { status: true, data: { categories: 'Milk' } }, [], false],
+    ['another success status', async () => answer(201, body), { status: false }, STORED, false],
+    ['an HTML page with 200', async () => answer(200, '<!doctype html><p>Maintenance</p>'), { status: false }, STORED, true],
+    ['an error status', () => Promise.reject(rejection(500)), { status: false }, STORED, true],
+    ['no answer', () => Promise.reject(rejection(null)), { status: false }, STORED, true],
+  ])('%s', async (_name, response, expected, categories, isReported) => {
+    get.mockImplementation(response);
+    expect(await store.dispatch(getDairies({ dairyId: 4 }))).toEqual(expected);
+    expect(store.getState().dairies.categories).toEqual(categories);
+    expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
+  });
+});
+
+describe('joinDairy', () => {
+  const refusal = { error: true, message: ['Invalid token', 'second'] };
+  it.each<[string, () => Promise<AxiosResponse>, object, boolean]>([
+    ['accepted', async () => answer(200, { message: ['Joined'] }), { status: true, data: { message: ['Joined'] } }, false],
+    ['refused with 200: the body, unreported', async () => answer(200, refusal), { status: false, data: refusal }, false],
+    ['another success status', async () => answer(201, { message: ['Joined'] }), { status: false, data: { message: ['Joined'] } }, false],
+    ['an unreadable answer', async () => answer(200, ''), { status: false }, true],
+    ['an error status: no data', () => Promise.reject(rejection(500)), { status: false }, true],
+    ['no answer: no data', () => Promise.reject(rejection(null)), { status: false }, true],
+  ])('%s', async (_name, response, expected, isReported) => {
+    post.mockImplementation(response);
+    expect(await store.dispatch(joinDairy({ token: ' 12 34 ' }))).toEqual(expected);
+    expect(post).toHaveBeenCalledWith(JOIN_DAIRY_PATH, { token: ' 12 34 ' });
+    expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
+  });
+});

@@ -1,0 +1,82 @@
+/*
+ * Dairy service calls: the customer's dashboard, the products of one category, joining a dairy
+ * by token, and recording which dairy is the selected one.
+ */
+import { setCategaries, setDairy, setProducts } from '../state/actions';
+import type { DairyRecord } from '../state/dairies';
+import type { AppThunk } from '../state/store';
+import { hasErrorFlag, isRecord, readRecordList, type UnknownRecord } from './body';
+import { apiGet, apiPost } from './http';
+import { report, runCall, settle, unreadableAnswer, type ResultRecord } from './result';
+
+export const DASHBOARD_PATH = '/api/v1/buyer_customers/dashboard';
+export const JOIN_DAIRY_PATH = '/api/v1/buyer_customers/join_dairy';
+export const categoryProductsPath = (dairyId: number | string) => `/api/v1/buyer_customers/${dairyId}/cate_products`;
+
+type DairyId = number | string | null | undefined;
+
+/**
+ * The dashboard of one dairy, or of the server's choice when no dairy is given (the query then
+ * has no `dairy_id` at all). Only status 200 counts; its categories replace the stored ones.
+ */
+export function getDairies({ dairyId }: { dairyId?: DairyId }): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
+  return async (dispatch) => {
+    const result = await runCall<UnknownRecord>({
+      request: () => apiGet(DASHBOARD_PATH, { dairy_id: dairyId }),
+      accept: 'ok',
+      onAccepted: (body) => {
+        dispatch(setCategaries(readRecordList(body.categories)));
+      },
+      failureData: false,
+    });
+    return result.status ? result : { status: false };
+  };
+}
+
+/** Stores the selected dairy (exactly its seven fields) for every other screen. */
+export function setDairyAction({ id, name, mobileNo, profileImage, details, ads, customerName }: DairyRecord): AppThunk<Promise<true>> {
+  return async (dispatch) => {
+    dispatch(setDairy({ id, name, mobileNo, profileImage, details, ads, customerName }));
+    return true;
+  };
+}
+
+/** The products of one category of a dairy; the catalogue reads them from `data.products`. */
+export function getProducts({
+  dairyId,
+  categoryId,
+}: {
+  dairyId: number | string;
+  categoryId: number | string | null | undefined;
+}): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
+  return (dispatch) =>
+    runCall<UnknownRecord>({
+      request: () => apiGet(categoryProductsPath(dairyId), { category_id: categoryId }),
+      accept: 'ok',
+      onAccepted: (body) => {
+        if ('dairies' in body) dispatch(setProducts(readRecordList(body.dairies)));
+      },
+    });
+}
+
+/**
+ * Joins a dairy with the token exactly as typed. A refusal the server answers with 200 and
+ * `error` true is no failure of the call: it resolves false with the body, unreported, so the
+ * dialog can show the server's message itself. A failed request resolves false without data.
+ */
+export function joinDairy({ token }: { token: string }): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
+  return async () => {
+    const outcome = await settle(() => apiPost(JOIN_DAIRY_PATH, { token }));
+    if (!outcome.answered) {
+      report(outcome.failure);
+      return { status: false };
+    }
+    const { status, data: body } = outcome.response;
+    if (!isRecord(body)) {
+      report(unreadableAnswer());
+      return { status: false };
+    }
+    if (status === 200 && !hasErrorFlag(body)) return { status: true, data: body };
+    return { status: false, data: body };
+  };
+}

@@ -1,0 +1,134 @@
+/*
+ * The one failure reporter. Every failed service request ends here and becomes at most one
+ * visible report: a short message for texts of up to nine characters, the page-error dialog for
+ * longer ones. A 401 outside sign-in also ends the session and returns to `entry`.
+ *
+ * The failure may be anything: every field is read through the body helpers, so a record of
+ * unexpected shape shows less, never throws.
+ */
+import { navigateTo } from '../app/navigationRef';
+import { t } from '../i18n';
+import { errorOnPage } from '../state/notify';
+import { store } from '../state/store';
+import { field, isRecord, readList, readNumber, readRecord, readString, readText, readTextList } from './body';
+import { type FailureRecord, SKIP_401, UNREADABLE_ANSWER } from './failure';
+import { sessionExpired } from './session';
+import { showMessage } from './showMessage';
+
+/** Texts of this length or shorter go to a short message; longer ones open the page-error dialog. */
+export const SHORT_MESSAGE_MAX = 9;
+
+const NETWORK_MESSAGES = ['network error', 'network request failed'];
+
+export interface FailureReport {
+  /** What the user is shown; empty: nothing. */
+  text: string;
+  /** "410" for the update-required dialog, else empty. */
+  code: string;
+  /** Whether the session has expired. */
+  sessionExpired: boolean;
+}
+
+const eachWithStop = (items: string[]) => items.map((item) => `${item}. `).join('');
+
+/** The texts of a 422 answer's `errors`: a list of texts, or a record of lists in key order. */
+function validationTexts(errors: unknown): string {
+  if (Array.isArray(errors)) return eachWithStop(readTextList(errors));
+  if (!isRecord(errors)) return '';
+  const lists = Object.values(errors)
+    .map((value) => readList(value))
+    .filter((list): list is unknown[] => list !== undefined);
+  return eachWithStop(lists.map((list) => readTextList(list).join(',')));
+}
+
+function serverAnswerReport(failure: Record<string, unknown>): FailureReport {
+  const report: FailureReport = { text: '', code: '', sessionExpired: false };
+  const response = readRecord(failure.response);
+  if (response === undefined) {
+    // Nothing the server said: only an answer the app could not read is worth a word.
+    if (failure.typeof === UNREADABLE_ANSWER) report.text = t('error.unknownError');
+    return report;
+  }
+  const body = response.data;
+  switch (readNumber(response.status)) {
+    case 410:
+      report.text = t('error.updateRequired');
+      report.code = '410';
+      break;
+    case 411:
+      report.text = t('error.411');
+      break;
+    case 412:
+      report.text = t('error.412');
+      break;
+    case 422:
+      if (field(body, 'status') === 'error') report.text = validationTexts(field(body, 'errors'));
+      break;
+    case 401:
+      report.text = readTextList(field(body, 'errors')).join(', ');
+      report.sessionExpired = failure.typeof !== SKIP_401;
+      break;
+    case 200:
+      report.text = eachWithStop(readTextList(field(body, 'message')));
+      break;
+    case 404: {
+      const message = readString(failure.message);
+      if (message) report.text = `${message}. `;
+      break;
+    }
+    case 500: {
+      const status = readText(field(body, 'status'));
+      report.text = status ? `${status} ${t('error.500')}` : t('error.500');
+      break;
+    }
+    default:
+      break;
+  }
+  return report;
+}
+
+/** What a failure amounts to, without showing anything. */
+export function describeFailure(failure: unknown): FailureReport {
+  const record = isRecord(failure) ? failure : {};
+
+  // A body the caller found to hold an error.
+  const body = record.data;
+  if (isRecord(body) && Object.keys(body).length > 0 && body.error === true) {
+    const messages = readList(body.message);
+    return { text: messages ? readTextList(messages).join('\n\n') : '', code: '', sessionExpired: false };
+  }
+
+  // No connection.
+  const message = readString(record.message);
+  if (message !== undefined && NETWORK_MESSAGES.includes(message.toLowerCase())) {
+    return { text: t('error.noServerService'), code: '', sessionExpired: false };
+  }
+
+  return serverAnswerReport(record);
+}
+
+/**
+ * Reports a failure. `onPage` (the ticket-comment refusal) puts `failure.message` straight into
+ * the page-error dialog and does nothing else.
+ */
+export function handleApiError(failure: FailureRecord | unknown, onPage = false): void {
+  if (onPage) {
+    const message = isRecord(failure) ? readString(failure.message) : undefined;
+    store.dispatch(errorOnPage({ error: true, message: message ?? '' }));
+    return;
+  }
+
+  const report = describeFailure(failure);
+  if (report.text.length > SHORT_MESSAGE_MAX) {
+    store.dispatch(errorOnPage({ error: true, message: report.text, statusCode: report.code }));
+  } else if (report.text.length > 0) {
+    showMessage(report.text);
+  }
+
+  if (report.sessionExpired) {
+    // Sign out first; the navigation follows once LOGOUT is through.
+    void store.dispatch(sessionExpired()).then(() => navigateTo('entry'));
+  }
+}
+
+export default handleApiError;

@@ -1,0 +1,92 @@
+/*
+ * The HTTP client of the dairy service. Every request gets a client of its own, built with the
+ * header set that matches the session stored at that instant. The three operations neither
+ * report nor retry: a 2xx answer resolves with the full response, anything else rejects with
+ * the client's failure (an AxiosError: `message`, and `response` when the server answered).
+ */
+import axios, { type AxiosResponse } from 'axios';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { SessionHeaders } from '../state/auth';
+import { store } from '../state/store';
+import { isRecord, readText } from './body';
+import { buildSettings } from './settings';
+
+/** A flat query record; null and undefined values are left out, dates go as ISO 8601 UTC. */
+export type QueryValue = string | number | boolean | Date | null | undefined;
+export type QueryRecord = Record<string, QueryValue>;
+
+/** A JSON request body. */
+export type RequestBody = Record<string, unknown>;
+
+export type ApiResponse<T = unknown> = AxiosResponse<T>;
+
+/** The app's version name as the installed package reports it. */
+export function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+/** Headers of a request made without a session. Order and case are as the service expects them. */
+export function guestHeaders(version: string = appVersion()): Record<string, string> {
+  return {
+    appversion: version,
+    customerApp: 'true',
+    customerAppToken: buildSettings.appKey,
+    isCloneApp: buildSettings.isCloneApp,
+    appKey: buildSettings.appKey,
+    os: Platform.OS,
+  };
+}
+
+/** Headers of a request made within a session; note `appVersion` with a capital V in this set only. */
+export function sessionHeaders(session: SessionHeaders, version: string = appVersion()): Record<string, string> {
+  return {
+    'access-token': readText(session['access-token']) ?? '',
+    client: readText(session.client) ?? '',
+    uid: readText(session.uid) ?? '',
+    appVersion: version,
+    customerApp: 'true',
+    customerAppToken: buildSettings.appKey,
+    isCloneApp: buildSettings.isCloneApp,
+    appKey: buildSettings.appKey,
+    os: Platform.OS,
+  };
+}
+
+/** The header set for a request made now: the session's when one is stored, else the guest set. */
+export function requestHeaders(): Record<string, string> {
+  const header: unknown = store.getState().auth.header;
+  return isRecord(header) && Object.keys(header).length > 0
+    ? sessionHeaders(header as SessionHeaders)
+    : guestHeaders();
+}
+
+/** The query record as it is sent: empty values dropped, dates as ISO 8601 UTC with milliseconds. */
+export function queryParams(params: QueryRecord | undefined): Record<string, string | number | boolean> {
+  const out: Record<string, string | number | boolean> = {};
+  if (!params) return out;
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    out[name] = value instanceof Date ? value.toISOString() : value;
+  }
+  return out;
+}
+
+function client() {
+  return axios.create({ baseURL: buildSettings.apiBaseUrl, headers: requestHeaders() });
+}
+
+export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {
+  return client().get<T>(path, { params: queryParams(params) });
+}
+
+export async function apiPost<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResponse<T>> {
+  return client().post<T>(path, body);
+}
+
+/** Every identifier travels in the path: no body, no query. */
+export async function apiDelete<T = unknown>(path: string): Promise<ApiResponse<T>> {
+  return client().delete<T>(path);
+}

@@ -1,0 +1,52 @@
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { FormStyles } from './formStyles';
+import { Palette, ripple } from './theme';
+
+export type ActionButtonProps = {
+  /** Translation key of the text. */
+  label: string;
+  onPress: () => void;
+  btnStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Shows a spinner instead of the text and ignores presses. */
+  isLoading?: boolean;
+  /** Colour of the spinner; white by default. */
+  color?: ColorValue;
+  testID?: string;
+};
+
+/** The app's button: a theme-colour pill that turns into a spinner while its action runs. */
+export function ActionButton({ label, onPress, btnStyle, labelStyle, isLoading = false, color, testID }: ActionButtonProps) {
+  const { t } = useTranslation();
+  const text = t(label);
+  return (
+    <Pressable
+      style={[FormStyles.button, btnStyle]}
+      onPress={() => {
+        if (!isLoading) onPress();
+      }}
+      disabled={isLoading}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: isLoading, disabled: isLoading }}
+      android_ripple={ripple}
+      testID={testID}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={color ?? Palette.white} testID={testID ? `${testID}-spinner` : undefined} />
+      ) : (
+        <Text style={[FormStyles.buttonText, labelStyle]}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}

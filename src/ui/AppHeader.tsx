@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { FrameNavigation } from './frameNavigation';
+import { FrameStyles } from './frameStyles';
+import { scale } from './metrics';
+import { Palette, ripple } from './theme';
+
+export type HeaderSlotProps = {
+  /** Content of the header's left slot, before the title. */
+  leftComponent?: ReactNode;
+  /** Style of the pressable area around the left slot. */
+  leftComponentStyle?: StyleProp<ViewStyle>;
+  leftComponentPress?: () => void;
+  /** Accessibility label of the left slot; defaults to "Menu". */
+  leftComponentLabel?: string;
+  /** Content of the header's right slot. */
+  rightComponent?: ReactNode;
+  rightComponentStyle?: StyleProp<ViewStyle>;
+  rightComponentPress?: () => void;
+  /** Accessibility label of the right slot; defaults to "More". */
+  rightComponentLabel?: string;
+};
+
+export type AppHeaderProps = HeaderSlotProps & {
+  /** Already translated; empty shows no title. */
+  title: string;
+  navigation: FrameNavigation;
+  backBtn?: boolean;
+};
+
+const noop = () => {};
+
+/** The header bar: back arrow, left slot and title, right slot, in cells of 1 : 8 : 4. */
+export function AppHeader({
+  title,
+  navigation,
+  backBtn = false,
+  leftComponent,
+  leftComponentStyle,
+  leftComponentPress = noop,
+  leftComponentLabel,
+  rightComponent,
+  rightComponentStyle,
+  rightComponentPress = noop,
+  rightComponentLabel,
+}: AppHeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={FrameStyles.header} testID="app-header">
+      {backBtn ? (
+        <Pressable
+          style={FrameStyles.backCell}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={t('Back')}
+          android_ripple={ripple}
+          testID="header-back"
+        >
+          <Ionicons name="arrow-back" size={scale(24)} color={Palette.white} />
+        </Pressable>
+      ) : null}
+      <View style={[FrameStyles.middleCell, !backBtn && FrameStyles.middleCellAlone]}>
+        {leftComponent ? (
+          <Pressable
+            style={[FrameStyles.slot, StyleSheet.flatten(leftComponentStyle)]}
+            onPress={leftComponentPress}
+            accessibilityRole="button"
+            accessibilityLabel={leftComponentLabel ?? t('Menu')}
+            android_ripple={ripple}
+            testID="header-left"
+          >
+            {leftComponent}
+          </Pressable>
+        ) : null}
+        {title ? (
+          <Text style={FrameStyles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      <View style={FrameStyles.rightCell}>
+        {rightComponent ? (
+          <Pressable
+            style={[FrameStyles.slot, StyleSheet.flatten(rightComponentStyle)]}
+            onPress={rightComponentPress}
+            accessibilityRole="button"
+            accessibilityLabel={rightComponentLabel ?? t('More')}
+            android_ripple={ripple}
+            testID="header-right"
+          >
+            {rightComponent}
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}

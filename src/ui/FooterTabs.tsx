@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { CommonActions } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import type { RouteName } from '../app/routes';
+import { setActiveFooter } from '../state/actions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import type { FrameNavigation } from './frameNavigation';
+import { FrameStyles } from './frameStyles';
+import { scale } from './metrics';
+import { Palette, ripple } from './theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type DairyId = number | string | null;
+
+export interface FooterTab {
+  id: string;
+  /** Glyph while inactive and while active. */
+  icon: IconName;
+  activeIcon: IconName;
+  /** Value of `footer.activefooter` that lights the tab; also the route it opens. */
+  variable: RouteName;
+  /** Translation key of the label. */
+  title: string;
+  /** Route parameters, built from the stored dairy id. */
+  params?: (dairyId: DairyId) => object;
+}
+
+export const leftComponents: readonly FooterTab[] = [
+  { id: 'left-1', icon: 'home-outline', activeIcon: 'home', variable: 'home', title: 'Home' },
+  {
+    id: 'left-2',
+    icon: 'bag-check-outline',
+    activeIcon: 'bag-check',
+    variable: 'orders',
+    title: 'Orders',
+    params: (dairy) => ({ dairy }),
+  },
+];
+
+export const rightComponents: readonly FooterTab[] = [
+  {
+    id: 'right-1',
+    icon: 'wallet-outline',
+    activeIcon: 'wallet',
+    variable: 'paymentHistory',
+    title: 'Payments',
+    params: (dairy) => ({ dairy }),
+  },
+  { id: 'right-2', icon: 'settings-outline', activeIcon: 'settings', variable: 'settings', title: 'Settings' },
+  {
+    id: 'right-3',
+    icon: 'alert-circle-outline',
+    activeIcon: 'alert-circle-outline',
+    variable: 'help',
+    title: 'Help',
+    params: (dairyId) => ({ dairyId }),
+  },
+];
+
+const TABS = [...leftComponents, ...rightComponents];
+
+export type FooterTabsProps = { navigation: FrameNavigation };
+
+/** The tab bar of the five main sections, laid over the bottom edge of the screen. */
+export function FooterTabs({ navigation }: FooterTabsProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const active = useAppSelector((state) => state.footer.activefooter);
+  const dairyId = useAppSelector((state) => state.dairies.dairy.id);
+
+  const open = (tab: FooterTab) => {
+    dispatch(setActiveFooter(tab.variable));
+    // `pop` returns to the section's screen when it is already on the stack instead of stacking
+    // another copy of it on every tab press.
+    navigation.dispatch(CommonActions.navigate({ name: tab.variable, params: tab.params?.(dairyId), pop: true }));
+  };
+
+  return (
+    <View style={FrameStyles.footer} testID="footer-tabs" accessibilityRole="tablist">
+      {TABS.map((tab) => {
+        const isActive = active === tab.variable;
+        const label = t(tab.title);
+        const color = isActive ? Palette.white : Palette.lightGray;
+        return (
+          <Pressable
+            key={tab.id}
+            style={[FrameStyles.tab, isActive && FrameStyles.tabActive]}
+            onPress={() => open(tab)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isActive }}
+            android_ripple={ripple}
+            testID={`footer-tab-${tab.variable}`}
+          >
+            <Ionicons name={isActive ? tab.activeIcon : tab.icon} size={scale(22)} color={color} />
+            <Text style={[FrameStyles.tabLabel, isActive && FrameStyles.tabLabelActive]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
