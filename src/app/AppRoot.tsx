@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ErrorDialog from '../services/ErrorDialog';
-import PushRegistrar from '../services/PushRegistrar';
+import { ErrorDialog } from '../services/ErrorDialog';
+import { PushRegistrar } from '../services/PushRegistrar';
 import { ToastHost } from '../services/showMessage';
 import { settingsProblem } from '../services/settings';
 import { PersistenceGate } from '../state/PersistenceGate';
@@ -23,7 +23,7 @@ const SPLASH_FADE_MS = 300;
 export default function AppRoot() {
   const [loaded, setLoaded] = useState(false);
   const [fontsReady] = useAppFonts();
-  const splashOpacity = useRef(new Animated.Value(1)).current;
+  const [splashOpacity] = useState(() => new Animated.Value(1));
   const [splashGone, setSplashGone] = useState(false);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { CommonActions } from '@react-navigation/native';
 
 import { changeLanguage } from '../i18n';
@@ -12,12 +12,11 @@ import type { ScreenProps } from './screenProps';
 export default function EntryGate({ navigation }: ScreenProps<'entry'>) {
   const language = useAppSelector((state) => state.language.language);
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
-  const appliedLanguage = useRef<string | null>(null);
 
-  if (appliedLanguage.current !== language) {
-    appliedLanguage.current = language;
-    changeLanguage(language);
-  }
+  // Declared first so the language is active before the next screen renders.
+  useEffect(() => {
+    void changeLanguage(language);
+  }, [language]);
 
   useEffect(() => {
     navigation.dispatch(

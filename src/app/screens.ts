@@ -5,7 +5,6 @@ import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 /** The screen of each route. Routes whose screens are still to come show a placeholder. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   entry: EntryGate,
   start: PlaceholderScreen,

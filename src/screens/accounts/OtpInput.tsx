@@ -48,8 +48,8 @@ export default function OtpInput({
 }: OtpInputProps) {
   // The ref holds the cell texts as of the last event, ahead of the next render, so a key press
   // that follows a change at once still sees what the cell holds.
-  const texts = useRef<string[]>(splitIntoCells(initialText, cellCount, cellLength));
-  const [cells, setCells] = useState<string[]>(texts.current);
+  const [cells, setCells] = useState<string[]>(() => splitIntoCells(initialText, cellCount, cellLength));
+  const texts = useRef<string[]>(cells);
   const [focused, setFocused] = useState(0);
   const inputs = useRef<(TextInput | null)[]>([]);
 

@@ -26,7 +26,7 @@ function joinFieldTexts(list: unknown): string {
  * under `name`, `mobile_no` and `password`. Returns null when the result holds no `errors`, so the
  * texts of an earlier answer stay in place.
  */
-export function signupFieldErrors(result: { data?: unknown }): SignupFieldErrors | null {
+export function signupFieldErrors(result: { status: boolean; data?: unknown }): SignupFieldErrors | null {
   const response = result.data;
   if (!isRecord(response) || !isRecord(response.data) || !('errors' in response.data)) return null;
   const errors = response.data.errors;

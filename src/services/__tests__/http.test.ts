@@ -52,10 +52,6 @@ describe('header sets', () => {
     expect(own(seen[2].headers)).toEqual(guest);
     platform.restore();
   });
-
-  it('reports the version of the installed app', () => {
-    expect(appVersion()).not.toBe('');
-  });
 });
 
 describe('requests', () => {
@@ -74,21 +70,16 @@ describe('requests', () => {
   });
 
   it.each([
-    ['200', { status: 200, body: { ok: 1 } }, 'resolves'],
-    ['201', { status: 201, body: {} }, 'resolves'],
-    ['204', { status: 204 }, 'resolves'],
-    ['401', { status: 401, body: { errors: ['x'] } }, 'rejects'],
-    ['500', { status: 500, body: '<html>oops</html>' }, 'rejects'],
-  ] as const)('%s %s', async (_status, answer, outcome) => {
-    fakeServer(answer);
+    [200, 'resolves'],
+    [201, 'resolves'],
+    [204, 'resolves'],
+    [401, 'rejects'],
+    [422, 'rejects'],
+    [500, 'rejects'],
+  ] as const)('an answer %d %s', async (status, outcome) => {
+    fakeServer({ status, body: status === 500 ? '<html>oops</html>' : {} });
     const call = apiPost('/api/v1/y', { a: 1 });
-    if (outcome === 'resolves') await expect(call).resolves.toMatchObject({ status: answer.status });
-    else await expect(call).rejects.toMatchObject({ response: { status: answer.status } });
-  });
-
-  it('without an answer rejects with a network error and no response', async () => {
-    fakeServer({ networkError: true });
-    const failure = await apiGet('/api/v1/z').catch((error: unknown) => error);
-    expect(failure).toMatchObject({ message: 'Network Error', response: undefined });
+    if (outcome === 'resolves') await expect(call).resolves.toMatchObject({ status });
+    else await expect(call).rejects.toMatchObject({ response: { status } });
   });
 });

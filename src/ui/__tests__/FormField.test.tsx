@@ -1,4 +1,5 @@
-jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) } }), { virtual: true });
+// Glyphs are beside the point here, and loading their font needs expo-asset.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -18,32 +19,24 @@ function Controlled(props: Omit<FormFieldProps, 'input' | 'onChange'> & { initia
 }
 
 describe('FormField required marker', () => {
-  // Each step types a text (or leaves it) and then leaves the field.
-  it.each<[string, boolean, string[], boolean[]]>([
-    ['an empty field left twice', false, ['', ''], [true, true]],
-    ['filled after the marker showed', false, ['', '98'], [true, false]],
-    ['emptied after being filled', false, ['98', ''], [false, true]],
-    ['a field that never requires', true, ['', ''], [false, false]],
-  ])('%s', (_name, noRequired, steps, shown) => {
+  // Each step types a text and then leaves the field; the flag is the marker after leaving.
+  it.each<[string, boolean, [string, boolean][]]>([
+    ['left empty twice', false, [['', true], ['', true]]],
+    ['filled after the marker showed', false, [['', true], ['98', false]]],
+    ['emptied after being filled', false, [['98', false], ['', true]]],
+    ['never required', true, [['', false], ['98', false], ['', false]]],
+  ])('%s', (_name, noRequired, steps) => {
     render(<Controlled label="Password" noRequired={noRequired} />);
     const input = screen.getByLabelText('Password');
-    steps.forEach((text, i) => {
+    const marked = () => screen.queryByText('Required') !== null;
+    let before = false;
+    for (const [text, after] of steps) {
       fireEvent.changeText(input, text);
-      expect(screen.queryByText('Required')).toBeNull(); // typing alone never changes it
-      if (i > 0 && shown[i - 1]) return;
+      expect(marked()).toBe(before); // typing alone never changes it
       fireEvent(input, 'blur');
-      expect(screen.queryByText('Required') !== null).toBe(shown[i]);
-    });
-  });
-
-  it('marks on leaving, not on typing, once shown', () => {
-    render(<Controlled label="Password" />);
-    const input = screen.getByLabelText('Password');
-    fireEvent(input, 'blur');
-    fireEvent.changeText(input, '98');
-    expect(screen.getByText('Required')).toBeTruthy();
-    fireEvent(input, 'blur');
-    expect(screen.queryByText('Required')).toBeNull();
+      expect(marked()).toBe(after);
+      before = after;
+    }
   });
 
   it('shows "Required" above the error line', () => {

@@ -7,7 +7,7 @@ import OtpInput from '../OtpInput';
 // so the focused cell's underline follows focus() calls.
 jest.mock('react-native/Libraries/Components/TextInput/TextInput', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const TextInput = React.forwardRef((props: { onFocus?: () => void }, ref) => {
+  const TextInput = React.forwardRef(function FocusReportingInput(props: { onFocus?: () => void }, ref) {
     React.useImperativeHandle(ref, () => ({ focus: () => props.onFocus?.(), blur: () => undefined }));
     return React.createElement('TextInput', props);
   });

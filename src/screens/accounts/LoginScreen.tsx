@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { ScreenProps } from '../../app/screenProps';
+import { login } from '../../services/account';
+import { showMessage } from '../../services/showMessage';
+import { useAppDispatch } from '../../state/hooks';
+import { ActionButton } from '../../ui/ActionButton';
+import { LogoImag } from '../../ui/images';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ripple } from '../../ui/theme';
+import { AccountStyles as styles } from './accountStyles';
+import { loginFields } from './fields';
+import ForgotPasswordDialog from './ForgotPasswordDialog';
+import { FormRows } from './FormRows';
+import { resetToEntry } from './navigation';
+import { useBusy } from './useBusy';
+import { useFormValues } from './useFormValues';
+import { loginRefusal } from './validation';
+
+export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [form, setField] = useFormValues({ mobileNo: '', password: '' });
+  const [busy, run] = useBusy();
+  const [forgotOpen, setForgotOpen] = useState(false);
+
+  const signIn = () =>
+    run(async () => {
+      const refusal = loginRefusal(form);
+      if (refusal) {
+        showMessage(t(refusal));
+        return;
+      }
+      // Sent exactly as typed: a password may begin or end with blanks.
+      const result = await dispatch(login({ mobile_no: form.mobileNo, password: form.password }));
+      if (result.status) resetToEntry(navigation);
+    });
+
+  const forgotLink = `${t('Forgot Password')} ?`;
+
+  return (
+    <ScreenFrame title="Login" navigation={navigation} backBtn footer={false}>
+      <View style={styles.body}>
+        <Image source={LogoImag} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Started')}
+        </Text>
+        <FormRows fields={loginFields} values={form} onChange={setField} />
+        <View style={styles.gap} />
+        <ActionButton label="Sign In" onPress={signIn} isLoading={busy} testID="login-submit" />
+        <Pressable
+          onPress={() => setForgotOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={forgotLink}
+          android_ripple={ripple}
+          style={styles.linkRow}
+        >
+          <Text style={styles.link}>{forgotLink}</Text>
+        </Pressable>
+        <Text style={styles.line}>{t('ifRegUser')}</Text>
+        <ActionButton
+          label="Sign Up"
+          onPress={() => navigation.navigate('signup')}
+          btnStyle={styles.secondaryButton}
+          labelStyle={styles.secondaryLabel}
+          testID="login-signup"
+        />
+      </View>
+      <ForgotPasswordDialog visible={forgotOpen} setVisible={setForgotOpen} navigation={navigation} />
+    </ScreenFrame>
+  );
+}

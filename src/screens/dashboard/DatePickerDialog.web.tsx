@@ -1,0 +1,99 @@
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import dayjs from 'dayjs';
+
+import { ActionButton } from '../../ui/ActionButton';
+import { AppModal } from '../../ui/AppModal';
+import { dateYYYYMMDD } from '../../ui/format';
+import { ModalStyles } from '../../ui/modalStyles';
+import { scale } from '../../ui/metrics';
+import { FontFamilies, Palette } from '../../ui/theme';
+import type { DatePickerDialogProps } from './datePickerTypes';
+import { isDayWithin, mediumDate } from './vacationDates';
+
+/** The chosen "YYYY-MM-DD" day, keeping the time of day of `base` as the native pickers do. */
+function dayOf(text: string, base: Date): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const day = dayjs(base)
+    .year(Number(match[1]))
+    .month(Number(match[2]) - 1)
+    .date(Number(match[3]));
+  return day.isValid() && dateYYYYMMDD(day) === text ? day.toDate() : null;
+}
+
+function clamp(date: Date, min: Date, max: Date): Date {
+  if (dayjs(date).isBefore(min, 'day')) return min;
+  if (dayjs(date).isAfter(max, 'day')) return max;
+  return date;
+}
+
+/**
+ * The browser's own date input in a small dialog. The input's min and max limit its calendar;
+ * a day typed outside them is refused here as well, so only a day within the bounds is confirmed.
+ */
+export default function DatePickerDialog({ value, minimumDate, maximumDate, title, onConfirm, onCancel, testID }: DatePickerDialogProps) {
+  const bounds = { minimumDate, maximumDate };
+  const [text, setText] = useState(() => dateYYYYMMDD(clamp(value, minimumDate, maximumDate)));
+  const chosen = dayOf(text, value);
+  const acceptable = chosen !== null && isDayWithin(chosen, bounds);
+
+  return (
+    <AppModal visible variant="card" title={title} onClose={onCancel} onBackdropPress={onCancel} testID={testID}>
+      <input
+        type="date"
+        aria-label={title}
+        data-testid={testID ? `${testID}-input` : undefined}
+        value={text}
+        min={dateYYYYMMDD(minimumDate)}
+        max={dateYYYYMMDD(maximumDate)}
+        required
+        onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+        style={inputStyle}
+      />
+      <Text style={[styles.hint, !acceptable && styles.hintError]} accessibilityLiveRegion="polite">
+        {`${mediumDate(minimumDate)} – ${mediumDate(maximumDate)}`}
+      </Text>
+      <View style={[ModalStyles.buttonRow, styles.buttons]}>
+        <ActionButton
+          label="Cancel"
+          onPress={onCancel}
+          btnStyle={styles.cancel}
+          labelStyle={styles.cancelText}
+          testID={testID ? `${testID}-cancel` : undefined}
+        />
+        <ActionButton
+          label="Done"
+          onPress={() => {
+            if (chosen && acceptable) onConfirm(chosen);
+          }}
+          btnStyle={[styles.done, !acceptable && styles.doneDisabled]}
+          testID={testID ? `${testID}-done` : undefined}
+        />
+      </View>
+    </AppModal>
+  );
+}
+
+const inputStyle: CSSProperties = {
+  fontFamily: FontFamilies.regular,
+  fontSize: 16,
+  color: Palette.black,
+  padding: 10,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: Palette.borderGray,
+  borderRadius: 8,
+  width: '100%',
+  boxSizing: 'border-box',
+};
+
+const styles = StyleSheet.create({
+  hint: { fontSize: scale(12), color: Palette.dustyGray, marginTop: scale(8) },
+  hintError: { color: Palette.red },
+  buttons: { paddingHorizontal: 0, paddingBottom: 0, marginTop: scale(15) },
+  cancel: { width: 'auto', height: scale(40), backgroundColor: Palette.white, marginRight: scale(10) },
+  cancelText: { color: Palette.darkGray },
+  done: { width: 'auto', height: scale(40), paddingHorizontal: scale(24) },
+  doneDisabled: { opacity: 0.5 },
+});

@@ -1,0 +1,98 @@
+import { useCallback } from 'react';
+import { FlatList, Linking, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { ScreenProps } from '../../app/screenProps';
+import { useAppSelector } from '../../state/hooks';
+import { CommonStyles, Palette } from '../../ui/theme';
+import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import AccountSummaryCard from './AccountSummaryCard';
+import AdsCarousel from './AdsCarousel';
+import CategoryChips from './CategoryChips';
+import DairyHeaderLabel, { CallIcon } from './DairyHeaderLabel';
+import DairyPickerDialog from './DairyPickerDialog';
+import { isAdSource, type CategoryBlock } from './dashboardAnswer';
+import DeliveryStrip from './DeliveryStrip';
+import JoinDairyCard from './JoinDairyCard';
+import { telAddress } from './phone';
+import ProductStrip from './ProductStrip';
+import { useDashboard } from './useDashboard';
+import VacationDialog from './VacationDialog';
+
+/** The customer's dashboard for the selected dairy. */
+export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
+  const { t } = useTranslation();
+  const dairy = useAppSelector((state) => state.dairies.dairy);
+  const { state, loadDashboard, switchDairy, joinedDairy, setDairyDialogOpen, toggleVacation } = useDashboard();
+
+  const callMilkman = useCallback(() => {
+    const address = telAddress(dairy.mobileNo);
+    if (address) Linking.openURL(address).catch(() => undefined);
+  }, [dairy.mobileNo]);
+
+  const renderStrip: ListRenderItem<CategoryBlock> = useCallback(
+    ({ item }) => (
+      <ProductStrip categoryId={item.id} name={item.category} productList={item.products} navigation={navigation} dairy={dairy} />
+    ),
+    [dairy, navigation],
+  );
+
+  const ads = Array.isArray(dairy.ads) ? dairy.ads.filter(isAdSource) : [];
+
+  return (
+    <ScreenFrame
+      navigation={navigation}
+      keyBoardScroll={false}
+      leftComponent={<DairyHeaderLabel name={dairy.name} customerName={dairy.customerName} />}
+      leftComponentStyle={CommonStyles.borderWhite}
+      leftComponentPress={() => setDairyDialogOpen(true)}
+      leftComponentLabel={[t('Select Dairy'), dairy.name].filter(Boolean).join(': ')}
+      rightComponent={<CallIcon />}
+      rightComponentPress={callMilkman}
+      rightComponentLabel={t('Contact No')}
+    >
+      <LoadingOverlay loading={state.loading} />
+      {state.vacationOpen ? <VacationDialog showModal toggleModal={toggleVacation} dairyId={dairy.id} /> : null}
+      {state.loading ? null : state.dairyList.length === 0 ? (
+        <View style={styles.joinArea}>
+          <JoinDairyCard setChangeDairy={setDairyDialogOpen} />
+        </View>
+      ) : (
+        <FlatList
+          data={state.categoryBlocks}
+          keyExtractor={(block, index) => String(block.id ?? `i${index}`)}
+          renderItem={renderStrip}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listContent}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadDashboard()} colors={[Palette.appThemeColor]} tintColor={Palette.appThemeColor} />}
+          ListHeaderComponent={
+            <>
+              <AccountSummaryCard dairy={dairy} AdvanceOrDue={state.dueOrAdvance} navigation={navigation} handleVacationModal={toggleVacation} />
+              <AdsCarousel ads={ads} />
+              <DeliveryStrip dairy={dairy} orderDeliDates={state.deliveredDates} />
+              <CategoryChips navigation={navigation} />
+            </>
+          }
+          testID="dashboard-list"
+        />
+      )}
+      {state.dairyDialogOpen ? (
+        <DairyPickerDialog
+          dairies={state.dairyList}
+          selectedDairyId={state.selectedDairyId}
+          handelDairy={switchDairy}
+          handleJoinDairy={joinedDairy}
+          navigation={navigation}
+          setShowDairiesModal={setDairyDialogOpen}
+        />
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  joinArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: FOOTER_CLEARANCE },
+  listContent: { paddingBottom: FOOTER_CLEARANCE },
+});

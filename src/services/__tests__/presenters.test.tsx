@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, BackHandler, Linking, Modal, Platform, ToastAndroid } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { initLocalisation } from '../../i18n';
+import { errorOnPage } from '../../state/notify';
+import { store } from '../../state/store';
+import { ErrorDialog } from '../ErrorDialog';
+import { showMessage, ToastHost } from '../showMessage';
+import { TOAST_VISIBLE_MS } from '../ToastHost';
+
+jest.mock('expo-application', () => ({ applicationId: 'in.torvela.customer', nativeApplicationVersion: '1.0.0' }));
+
+beforeAll(() => {
+  initLocalisation();
+});
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  act(() => {
+    store.dispatch(errorOnPage({ error: false, message: '', statusCode: '' }));
+  });
+});
+
+describe('showMessage', () => {
+  it('Android: a long toast, centred, offset by 25 and 50', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const toast = jest.spyOn(ToastAndroid, 'showWithGravityAndOffset').mockImplementation(() => undefined);
+    showMessage('Saved');
+    expect(toast).toHaveBeenCalledWith('Saved', ToastAndroid.LONG, ToastAndroid.CENTER, 25, 50);
+  });
+
+  it('iOS: an alert without title and a lone OK', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showMessage('Saved');
+    expect(alert).toHaveBeenCalledWith('', 'Saved', [{ text: 'OK' }]);
+  });
+
+  it('web: the page shows the latest text as an alert, then hides it', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<ToastHost />);
+    act(() => {
+      showMessage('First');
+      showMessage('Order booked');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Order booked');
+    act(() => {
+      jest.advanceTimersByTime(TOAST_VISIBLE_MS);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    jest.useRealTimers();
+  });
+});
+
+describe('ErrorDialog', () => {
+  const renderDialog = () =>
+    render(
+      <Provider store={store}>
+        <ErrorDialog />
+      </Provider>,
+    );
+  const open = (statusCode: string) =>
+    act(() => {
+      store.dispatch(errorOnPage({ error: true, message: 'Something broke here', statusCode }));
+    });
+  const backButton = () =>
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+
+  it('shows nothing while there is no page error', () => {
+    renderDialog();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('an ordinary error: one Close that clears the record', () => {
+    renderDialog();
+    open('');
+    expect(screen.getByText('Something broke here')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().notifyReducer).toEqual({ error: false, message: '', statusCode: '' });
+  });
+
+  it('410 on Android: Update opens the store and stays; Close clears and leaves the app', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderDialog();
+    open('410');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close', 'Update']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(openURL).toHaveBeenCalledWith('market://details?id=in.torvela.customer');
+    expect(store.getState().notifyReducer.error).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().notifyReducer.error).toBe(false);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['', '410'])('the back button closes the dialog (status "%s") without leaving the app', (statusCode) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderDialog();
+    open(statusCode);
+    backButton();
+    expect(store.getState().notifyReducer).toEqual({ error: false, message: '', statusCode: '' });
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('another status code shows the text without buttons', () => {
+    renderDialog();
+    open('999');
+    expect(screen.getByText('Something broke here')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
