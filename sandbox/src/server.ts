@@ -100,12 +100,14 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: true, verbose: true } },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: true, verbose: true, allowUnionTypes: true } },
     return503OnClosing: true,
   });
   app.decorate('sandbox', { db, ctx });
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler(handleError);
+  // The API speaks JSON only.
+  app.removeContentTypeParser('text/plain');
 
   const extraOrigins = new Set(options.corsOrigins ?? []);
   await app.register(cors, {

@@ -1,29 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { errorOnPage } from '../state/notify';
+import { ActionButton } from '../ui/ActionButton';
 import { AppModal } from '../ui/AppModal';
 import { scale } from '../ui/metrics';
-import { fBold, fRegular, fSemiBold, Palette, ripple } from '../ui/theme';
+import { fBold, fRegular, Palette } from '../ui/theme';
 import { openStorePage } from './storePage';
 
 const UPDATE_REQUIRED = '410';
-
-function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={ripple}
-      style={styles.button}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /**
  * The page-error dialog, driven by the `notifyReducer` slice. An ordinary error has one Close
@@ -45,9 +31,6 @@ export function ErrorDialog() {
     if (Platform.OS === 'android') BackHandler.exitApp();
   };
 
-  const close = t('btn.close');
-  const update = t('Update');
-
   return (
     <AppModal visible={error} variant="plain" onRequestClose={clear} testID="error-dialog">
       <Text style={styles.title} accessibilityRole="header">
@@ -56,12 +39,27 @@ export function ErrorDialog() {
       <Text style={styles.message}>{message}</Text>
       {statusCode === '' ? (
         <View style={styles.buttons}>
-          <DialogButton label={close} onPress={clear} testID="error-dialog-close" />
+          <ActionButton
+            label="btn.close"
+            onPress={clear}
+            btnStyle={styles.button}
+            testID="error-dialog-close"
+          />
         </View>
       ) : statusCode === UPDATE_REQUIRED ? (
         <View style={[styles.buttons, styles.buttonsRight]}>
-          <DialogButton label={close} onPress={closeApp} testID="error-dialog-close" />
-          <DialogButton label={update} onPress={() => void openStorePage()} testID="error-dialog-update" />
+          <ActionButton
+            label="btn.close"
+            onPress={closeApp}
+            btnStyle={styles.button}
+            testID="error-dialog-close"
+          />
+          <ActionButton
+            label="Update"
+            onPress={() => void openStorePage()}
+            btnStyle={styles.button}
+            testID="error-dialog-update"
+          />
         </View>
       ) : null}
     </AppModal>
@@ -70,19 +68,23 @@ export function ErrorDialog() {
 
 const styles = StyleSheet.create({
   // Large bold text: pure red stays readable on white.
-  title: { ...fBold, fontSize: scale(20), color: Palette.darkRed, textAlign: 'center', marginBottom: scale(12) },
-  message: { ...fRegular, fontSize: scale(15), lineHeight: scale(21), color: Palette.gray, textAlign: 'center' },
+  title: {
+    ...fBold,
+    fontSize: scale(20),
+    color: Palette.darkRed,
+    textAlign: 'center',
+    marginBottom: scale(12),
+  },
+  message: {
+    ...fRegular,
+    fontSize: scale(15),
+    lineHeight: scale(21),
+    color: Palette.gray,
+    textAlign: 'center',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: scale(20), gap: scale(10) },
   buttonsRight: { justifyContent: 'flex-end' },
-  button: {
-    minWidth: scale(90),
-    paddingVertical: scale(10),
-    paddingHorizontal: scale(16),
-    borderRadius: scale(5),
-    backgroundColor: Palette.charcoal,
-    alignItems: 'center',
-  },
-  buttonText: { ...fSemiBold, fontSize: scale(15), color: Palette.white },
+  button: { width: 'auto', minWidth: scale(100), height: scale(42) },
 });
 
 export default ErrorDialog;

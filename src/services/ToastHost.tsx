@@ -24,7 +24,7 @@ export function ToastHost() {
   if (toast === null) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <View role="alert" style={styles.toast} testID="toast">
+      <View accessible role="alert" style={styles.toast} testID="toast">
         <Text style={styles.text}>{toast.text}</Text>
       </View>
     </View>

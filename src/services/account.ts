@@ -105,14 +105,12 @@ export const register =
   };
 
 /** Signs out on the server, then locally whatever the server said. A failed logout is not reported. */
-export const logout =
-  (): AppThunk<Promise<ResultRecord<undefined>>> =>
-  async (dispatch) => {
-    // The request takes the session headers now, before LOGOUT empties them.
-    const outcome = await settle(() => apiDelete('/api/v1/auth/sign_out'));
-    dispatch(Logout());
-    return outcome.answered ? { status: true, data: undefined } : { status: false };
-  };
+export const logout = (): AppThunk<Promise<ResultRecord<undefined>>> => async (dispatch) => {
+  // The request takes the session headers now, before LOGOUT empties them.
+  const outcome = await settle(() => apiDelete('/api/v1/auth/sign_out'));
+  dispatch(Logout());
+  return outcome.answered ? { status: true, data: undefined } : { status: false };
+};
 
 /** Uploads the push token; the e-mail is the signed-in user's, or empty before sign-in. */
 export const submitFCToken =
@@ -121,7 +119,8 @@ export const submitFCToken =
     const { auth } = getState();
     const email = auth.isAuthenticated ? (readString(auth.user.email) ?? '') : '';
     return runCall({
-      request: () => apiPost('/api/v1/push_notifications/save_token', { token, android_device_id: deviceId, email }),
+      request: () =>
+        apiPost('/api/v1/push_notifications/save_token', { token, android_device_id: deviceId, email }),
       accept: 'success',
     });
   };

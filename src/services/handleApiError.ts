@@ -10,7 +10,16 @@ import { navigateTo } from '../app/navigationRef';
 import { t } from '../i18n';
 import { errorOnPage } from '../state/notify';
 import { store } from '../state/store';
-import { field, isRecord, readList, readNumber, readRecord, readString, readText, readTextList } from './body';
+import {
+  field,
+  isRecord,
+  readList,
+  readNumber,
+  readRecord,
+  readString,
+  readText,
+  readTextList,
+} from './body';
 import { type FailureRecord, SKIP_401, UNREADABLE_ANSWER } from './failure';
 import { sessionExpired } from './session';
 import { showMessage } from './showMessage';

@@ -4,7 +4,7 @@
  * report nor retry: a 2xx answer resolves with the full response, anything else rejects with
  * the client's failure (an AxiosError: `message`, and `response` when the server answered).
  */
-import axios, { type AxiosResponse } from 'axios';
+import { type AxiosResponse, create } from 'axios';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
@@ -41,7 +41,10 @@ export function guestHeaders(version: string = appVersion()): Record<string, str
 }
 
 /** Headers of a request made within a session; note `appVersion` with a capital V in this set only. */
-export function sessionHeaders(session: SessionHeaders, version: string = appVersion()): Record<string, string> {
+export function sessionHeaders(
+  session: SessionHeaders,
+  version: string = appVersion(),
+): Record<string, string> {
   return {
     'access-token': readText(session['access-token']) ?? '',
     client: readText(session.client) ?? '',
@@ -75,7 +78,7 @@ export function queryParams(params: QueryRecord | undefined): Record<string, str
 }
 
 function client() {
-  return axios.create({ baseURL: buildSettings.apiBaseUrl, headers: requestHeaders() });
+  return create({ baseURL: buildSettings.apiBaseUrl, headers: requestHeaders() });
 }
 
 export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {

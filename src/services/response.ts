@@ -7,7 +7,11 @@ export interface ResponseRecord {
   headers: Record<string, string>;
 }
 
-export function toResponseRecord(response: { status?: unknown; data?: unknown; headers?: unknown }): ResponseRecord {
+export function toResponseRecord(response: {
+  status?: unknown;
+  data?: unknown;
+  headers?: unknown;
+}): ResponseRecord {
   return {
     status: typeof response.status === 'number' ? response.status : 0,
     data: response.data,

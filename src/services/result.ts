@@ -21,13 +21,11 @@ export { toResponseRecord } from './response';
 
 /** The result of a service call whose flag is named `status`. */
 export type ResultRecord<D = unknown> =
-  | { status: true; data: D; message?: string }
-  | { status: false; data?: unknown; message?: string };
+  { status: true; data: D; message?: string } | { status: false; data?: unknown; message?: string };
 
 /** The result of a service call whose flag is named `success`. */
 export type SuccessRecord<D = unknown> =
-  | { success: true; data: D; message?: string }
-  | { success: false; data?: unknown; message?: string };
+  { success: true; data: D; message?: string } | { success: false; data?: unknown; message?: string };
 
 /** The client's failure (or anything else that was thrown) as a failure record. */
 export function toFailure(error: unknown): FailureRecord {
@@ -46,7 +44,8 @@ export function unreadableAnswer(): FailureRecord {
   return { message: 'The answer of the server could not be read.', typeof: UNREADABLE_ANSWER };
 }
 
-export type Outcome = { answered: true; response: ResponseRecord } | { answered: false; failure: FailureRecord };
+export type Outcome =
+  { answered: true; response: ResponseRecord } | { answered: false; failure: FailureRecord };
 
 /** Sends a request and settles: a 2xx answer, or the failure as a record. Never rejects. */
 export async function settle(request: () => Promise<ApiResponse>): Promise<Outcome> {
@@ -94,7 +93,9 @@ function readObject<B>(body: unknown): B | undefined {
  * accepted answer → `{status: true, data: value}`; another 2xx → `{status: false, data: body}`;
  * failure or unreadable answer → reported, then `{status: false, data: response record}`.
  */
-export async function runCall<B = Record<string, unknown>>(options: CallOptions<B>): Promise<ResultRecord<B>> {
+export async function runCall<B = Record<string, unknown>>(
+  options: CallOptions<B>,
+): Promise<ResultRecord<B>> {
   const withData = options.failureData ?? true;
   const failed = (failure: FailureRecord, response?: ResponseRecord): ResultRecord<B> => {
     report(failure);
@@ -108,7 +109,8 @@ export async function runCall<B = Record<string, unknown>>(options: CallOptions<
   }
 
   const { response } = outcome;
-  const accepted = options.accept === 'ok' ? response.status === 200 : response.status >= 200 && response.status < 300;
+  const accepted =
+    options.accept === 'ok' ? response.status === 200 : response.status >= 200 && response.status < 300;
   if (!accepted) return { status: false, data: response.data };
 
   try {

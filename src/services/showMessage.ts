@@ -15,7 +15,13 @@ export const TOAST_OFFSET_Y = 50;
 export function showMessage(text: string): void {
   switch (Platform.OS) {
     case 'android':
-      ToastAndroid.showWithGravityAndOffset(text, ToastAndroid.LONG, ToastAndroid.CENTER, TOAST_OFFSET_X, TOAST_OFFSET_Y);
+      ToastAndroid.showWithGravityAndOffset(
+        text,
+        ToastAndroid.LONG,
+        ToastAndroid.CENTER,
+        TOAST_OFFSET_X,
+        TOAST_OFFSET_Y,
+      );
       return;
     case 'ios':
       Alert.alert('', text, [{ text: 'OK' }]);

@@ -5,8 +5,10 @@ import { buildSettings } from './settings';
 
 /** The app's page in the platform's store. */
 export function storePageUrl(os: string = Platform.OS): string {
-  if (os === 'android' && Application.applicationId) return `market://details?id=${Application.applicationId}`;
-  if (os === 'ios' && buildSettings.iosStoreId) return `itms-apps://apps.apple.com/app/id${buildSettings.iosStoreId}`;
+  if (os === 'android' && Application.applicationId)
+    return `market://details?id=${Application.applicationId}`;
+  if (os === 'ios' && buildSettings.iosStoreId)
+    return `itms-apps://apps.apple.com/app/id${buildSettings.iosStoreId}`;
   return buildSettings.storeWebUrl;
 }
 

@@ -66,4 +66,3 @@ export function createAppStore(storage: SplitStorage = defaultStorage()) {
 function defaultStorage(): SplitStorage {
   return createSplitStorage({ store: AsyncStorage, credentials: secureStorage });
 }
-

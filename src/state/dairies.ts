@@ -21,7 +21,10 @@ export interface DairiesState {
   categories: CategoryRecord[];
 }
 
-export type SetDairyAction = { type: typeof SET_DAIRY_DATA; data: Partial<DairyRecord> & Record<string, unknown> };
+export type SetDairyAction = {
+  type: typeof SET_DAIRY_DATA;
+  data: Partial<DairyRecord> & Record<string, unknown>;
+};
 export type SetProductsAction = { type: typeof SET_PRODUCTS; data: ProductRecord[] };
 export type SetCategoriesAction = { type: typeof SET_CATEGORIES; data: CategoryRecord[] };
 export type DairiesAction = SetDairyAction | SetProductsAction | SetCategoriesAction;
@@ -41,9 +44,15 @@ export const initialDairiesState: DairiesState = { dairy: initialDairy, products
 export const setDairy = (data: SetDairyAction['data']): SetDairyAction => ({ type: SET_DAIRY_DATA, data });
 export const setProducts = (data: ProductRecord[]): SetProductsAction => ({ type: SET_PRODUCTS, data });
 /** (sic) The name the feature code knows it by. */
-export const setCategaries = (data: CategoryRecord[]): SetCategoriesAction => ({ type: SET_CATEGORIES, data });
+export const setCategaries = (data: CategoryRecord[]): SetCategoriesAction => ({
+  type: SET_CATEGORIES,
+  data,
+});
 
-export function dairiesReducer(state: DairiesState = initialDairiesState, action: { type: string }): DairiesState {
+export function dairiesReducer(
+  state: DairiesState = initialDairiesState,
+  action: { type: string },
+): DairiesState {
   switch (action.type) {
     case SET_DAIRY_DATA: {
       const { data } = action as SetDairyAction;

@@ -12,7 +12,11 @@ export const initialFooterState: FooterState = { activefooter: 'home' };
 
 export const setActiveFooter = (data: RouteName): SetActiveFooterAction => ({ type: SET_ACTIVEFOOTER, data });
 
-export function footerReducer(state: FooterState = initialFooterState, action: { type: string }): FooterState {
-  if (action.type === SET_ACTIVEFOOTER) return { ...state, activefooter: (action as SetActiveFooterAction).data };
+export function footerReducer(
+  state: FooterState = initialFooterState,
+  action: { type: string },
+): FooterState {
+  if (action.type === SET_ACTIVEFOOTER)
+    return { ...state, activefooter: (action as SetActiveFooterAction).data };
   return state;
 }

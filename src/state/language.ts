@@ -11,9 +11,16 @@ export type ChangeLanguageAction = { type: typeof CHANGE_LANGUAGE; payload: Lang
 export const initialLanguageState: LanguageState = { language: 'en' };
 
 /** The one creator whose value travels in `payload` rather than `data`. */
-export const changeLanguage = (payload: LanguageCode): ChangeLanguageAction => ({ type: CHANGE_LANGUAGE, payload });
+export const changeLanguage = (payload: LanguageCode): ChangeLanguageAction => ({
+  type: CHANGE_LANGUAGE,
+  payload,
+});
 
-export function languageReducer(state: LanguageState = initialLanguageState, action: { type: string }): LanguageState {
-  if (action.type === CHANGE_LANGUAGE) return { ...state, language: (action as ChangeLanguageAction).payload };
+export function languageReducer(
+  state: LanguageState = initialLanguageState,
+  action: { type: string },
+): LanguageState {
+  if (action.type === CHANGE_LANGUAGE)
+    return { ...state, language: (action as ChangeLanguageAction).payload };
   return state;
 }

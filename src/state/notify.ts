@@ -21,7 +21,10 @@ export const initialNotifyState: NotifyState = { error: false, message: '', stat
 
 export const errorOnPage = (data: PageErrorRecord): ErrorOnPageAction => ({ type: ERROR_ON_PAGE, data });
 
-export function notifyReducer(state: NotifyState = initialNotifyState, action: { type: string }): NotifyState {
+export function notifyReducer(
+  state: NotifyState = initialNotifyState,
+  action: { type: string },
+): NotifyState {
   if (action.type !== ERROR_ON_PAGE) return state;
   const { data } = action as ErrorOnPageAction;
   // All three fields are replaced: a value the record lacks leaves its field empty.

@@ -26,7 +26,10 @@ export const initialPaymentsState: PaymentsState = {
   meta: { nextPage: 1, currentPage: 0 },
 };
 
-export const setPaymentHistory = (data: PaymentPage): SetPaymentHistoryAction => ({ type: SET_PAYMENT_HISTORY_DATA, data });
+export const setPaymentHistory = (data: PaymentPage): SetPaymentHistoryAction => ({
+  type: SET_PAYMENT_HISTORY_DATA,
+  data,
+});
 export const setMorePaymentHistory = (data: PaymentPage): SetMorePaymentHistoryAction => ({
   type: SET_MORE_PAYMENT_HISTORY_DATA,
   data,
@@ -39,7 +42,10 @@ function pageFields(data: PaymentPage): Pick<PaymentsState, 'paymentCount' | 'me
   };
 }
 
-export function paymentsReducer(state: PaymentsState = initialPaymentsState, action: { type: string }): PaymentsState {
+export function paymentsReducer(
+  state: PaymentsState = initialPaymentsState,
+  action: { type: string },
+): PaymentsState {
   switch (action.type) {
     case SET_PAYMENT_HISTORY_DATA: {
       const { data } = action as SetPaymentHistoryAction;

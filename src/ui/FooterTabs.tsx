@@ -75,7 +75,7 @@ export function FooterTabs({ navigation }: FooterTabsProps) {
     dispatch(setActiveFooter(tab.variable));
     // `pop` returns to the section's screen when it is already on the stack instead of stacking
     // another copy of it on every tab press.
-    navigation.dispatch(CommonActions.navigate({ name: tab.variable, params: tab.params?.(dairyId), pop: true }));
+    navigation.dispatch(CommonActions.navigate(tab.variable, tab.params?.(dairyId), { pop: true }));
   };
 
   return (

@@ -49,7 +49,7 @@ function useFooterFocus(navigation: FrameNavigation) {
       if (name && store.getState().footer.activefooter !== name) dispatch(setActiveFooter(name as RouteName));
     };
     // A frame that mounts on an already focused screen has missed that screen's focus event.
-    //x
+    if (navigation.isFocused()) mark();
     return navigation.addListener('focus', mark);
   }, [navigation, dispatch, store]);
 }

@@ -29,12 +29,12 @@ export type ReceiptImage = { ok: true; mime: string; data: Buffer } | { ok: fals
  * the bytes really are a picture of the type named.
  */
 export function readReceiptImage(text: string): ReceiptImage {
-  const m = /^data:([\w.+-]+\/[\w.+-]+);base64,\s*([A-Za-z0-9+/=\r\n ]*)$/.exec(text);
+  const m = /^data:([\w.+-]+\/[\w.+-]+);base64,\s*([\s\S]*)$/.exec(text);
   if (!m) return { ok: false, problem: 'The receipt must be a picture sent as a data URL' };
   const mime = MIME_ALIASES[m[1].toLowerCase()] ?? m[1].toLowerCase();
   const signature = SIGNATURES[mime];
   if (!signature) return { ok: false, problem: 'The receipt must be a JPEG, PNG, WebP or HEIC picture' };
-  const b64 = m[2].replace(/[\r\n ]/g, '');
+  const b64 = m[2].replace(/\s/g, '');
   if (b64.length === 0 || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(b64)) {
     return { ok: false, problem: 'The receipt picture is damaged (bad Base64 data)' };
   }

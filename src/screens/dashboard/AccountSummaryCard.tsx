@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   },
   payNowText: { fontSize: scale(12), color: Palette.white },
   secondRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scale(15) },
-  whiteButton: { width: '48%', height: scale(38), borderRadius: scale(8), backgroundColor: Palette.white },
-  whiteButtonText: { fontSize: scale(13), color: Palette.appThemeColor },
+  whiteButton: { width: '48%', height: scale(38), borderRadius: scale(8), paddingHorizontal: scale(4), backgroundColor: Palette.white },
+  whiteButtonText: { fontSize: scale(12), color: Palette.appThemeColor },
 });

@@ -1,11 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 import { Image } from 'expo-image';
@@ -38,7 +36,7 @@ function AdsCarousel({ ads = [] }: Props) {
   const count = ads.length;
   const loops = count > 1;
 
-  const scrollX = useRef(new Animated.Value(loops ? width : 0)).current;
+  const [scrollX] = useState(() => new Animated.Value(loops ? width : 0));
   const listRef = useRef<ScrollView>(null);
   const page = useRef(loops ? 1 : 0);
   const dragging = useRef(false);
@@ -72,18 +70,19 @@ function AdsCarousel({ ads = [] }: Props) {
   );
 
   const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          if (!loops) return;
-          const x = event.nativeEvent.contentOffset.x;
-          if (settleTimer.current) clearTimeout(settleTimer.current);
-          settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
-        },
-      }),
-    [loops, scrollX, settle],
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    [scrollX],
   );
+
+  // Every move of the list, by hand or by autoplay, ends in a settle once it has come to rest.
+  useEffect(() => {
+    if (!loops) return;
+    const id = scrollX.addListener(({ value }) => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settle(value), SETTLE_MS);
+    });
+    return () => scrollX.removeListener(id);
+  }, [loops, scrollX, settle]);
 
   // Start on the first real slide and play; a new list of ads starts over.
   useEffect(() => {
@@ -106,13 +105,14 @@ function AdsCarousel({ ads = [] }: Props) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        contentOffset={{ x: page.current * width, y: 0 }}
+        contentOffset={{ x: loops ? width : 0, y: 0 }}
         onScrollBeginDrag={() => {
           dragging.current = true;
           stopAutoplay();
         }}
         onScrollEndDrag={() => {
           dragging.current = false;
+          scheduleAutoplay();
         }}
       >
         {slides.map((ad, i) => {

@@ -8,10 +8,10 @@ import { CommonStyles, Palette } from '../../ui/theme';
 import { lastSevenDays } from './deliveryDays';
 import FadingPlaceholder from './FadingPlaceholder';
 import { dashCaleBadges } from './legend';
-import type { SelectedDairy } from './storedDairy';
+import type { DairyRecord } from '../../state/dairies';
 
 interface Props {
-  dairy: Pick<SelectedDairy, 'name'>;
+  dairy: Pick<DairyRecord, 'name'>;
   orderDeliDates: readonly string[];
 }
 

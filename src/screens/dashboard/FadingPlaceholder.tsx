@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 const HALF_CYCLE_MS = 700;
@@ -12,7 +12,7 @@ interface Props {
 
 /** A block that fades in and out while the content it stands for is not there yet. */
 export default function FadingPlaceholder({ style, color, accessibilityLabel = 'Loading' }: Props) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Linking, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -39,7 +39,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
     [dairy, navigation],
   );
 
-  const ads = Array.isArray(dairy.ads) ? dairy.ads.filter(isAdSource) : [];
+  const ads = useMemo(() => (Array.isArray(dairy.ads) ? dairy.ads.filter(isAdSource) : []), [dairy.ads]);
 
   return (
     <ScreenFrame

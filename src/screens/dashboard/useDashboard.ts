@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { getDairies, setDairyAction } from '../../services/dairy';
 import { setActiveFooter } from '../../state/actions';
@@ -14,9 +14,11 @@ import { selectedDairyFrom } from './storedDairy';
 export function useDashboard() {
   const dispatch = useAppDispatch();
   const [state, send] = useReducer(dashboardReducer, initialDashboardState);
-  // Handlers and effects read the state of the last render, never a stale closure's.
+  // Handlers and effects read the state of the last committed render, never a stale closure's.
   const latest = useRef(state);
-  latest.current = state;
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
   const alive = useRef(true);
 
   const loadDashboard = useCallback(async () => {

@@ -18,7 +18,12 @@ import { type FakeAnswer, fakeServer } from './fakeServer';
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../app/navigationRef', () => ({ navigateTo: jest.fn() }));
 
-const SESSION_HEADERS = { 'access-token': 'tok', client: 'cli', uid: '9876543210', 'content-type': 'application/json' };
+const SESSION_HEADERS = {
+  'access-token': 'tok',
+  client: 'cli',
+  uid: '9876543210',
+  'content-type': 'application/json',
+};
 const USER = { id: 1, email: 'asha@example.in', name: 'Asha' };
 const CREDENTIALS = { mobile_no: '9876543210', password: 'secret1' };
 const OTP_FIELDS = {
@@ -29,7 +34,12 @@ const OTP_FIELDS = {
   otp: '12345',
   otpStep: true,
 } as const;
-const SIGN_UP_FIELDS = { name: 'Asha', mobile_no: '9876543210', password: 'secret1', userRole: 'buyer_customer' } as const;
+const SIGN_UP_FIELDS = {
+  name: 'Asha',
+  mobile_no: '9876543210',
+  password: 'secret1',
+  userRole: 'buyer_customer',
+} as const;
 
 const shown = () => ({
   dialog: store.getState().notifyReducer.error ? store.getState().notifyReducer.message : null,
@@ -50,14 +60,30 @@ describe('an answer the app cannot read ends in the reporter and a false result'
   const unreadable = t('error.unknownError');
 
   it.each<[string, FakeAnswer, string | null]>([
-    ['an HTML page with status 200', { status: 200, body: '<!doctype html><html><body>Welcome to the hotspot</body></html>', headers: SESSION_HEADERS }, unreadable],
+    [
+      'an HTML page with status 200',
+      {
+        status: 200,
+        body: '<!doctype html><html><body>Welcome to the hotspot</body></html>',
+        headers: SESSION_HEADERS,
+      },
+      unreadable,
+    ],
     ['an empty body', { status: 200, body: '', headers: SESSION_HEADERS }, unreadable],
     ['a JSON list instead of a record', { status: 200, body: [USER], headers: SESSION_HEADERS }, unreadable],
-    ['a user record of the wrong type', { status: 200, body: { data: 'Asha' }, headers: SESSION_HEADERS }, unreadable],
+    [
+      'a user record of the wrong type',
+      { status: 200, body: { data: 'Asha' }, headers: SESSION_HEADERS },
+      unreadable,
+    ],
     ['no user record', { status: 200, body: { data: null }, headers: SESSION_HEADERS }, unreadable],
     ['no session headers', { status: 200, body: { data: USER } }, unreadable],
     ['cut-off JSON', { status: 200, body: '{"data": {"email": "as', headers: SESSION_HEADERS }, unreadable],
-    ['an HTML error page with status 500', { status: 500, body: '<html><h1>500</h1></html>' }, t('error.500')],
+    [
+      'an HTML error page with status 500',
+      { status: 500, body: '<html><h1>500</h1></html>' },
+      t('error.500'),
+    ],
     ['an HTML page with status 502', { status: 502, body: '<html>Bad Gateway</html>' }, null],
     ['a 401 whose errors are not a list', { status: 401, body: { errors: 'Invalid' } }, null],
   ])('login: %s', async (_name, reply, dialog) => {
@@ -97,9 +123,24 @@ describe('account calls', () => {
   });
 
   it.each<[string, () => ReturnType<typeof register>, FakeAnswer, { status: boolean; signedIn: boolean }]>([
-    ['sign-up step accepted: no session yet', () => register(SIGN_UP_FIELDS), { status: 200, body: { message: 'OTP sent' }, headers: SESSION_HEADERS }, { status: true, signedIn: false }],
-    ['OTP step accepted: session stored', () => register(OTP_FIELDS), { status: 200, body: { data: USER }, headers: SESSION_HEADERS }, { status: true, signedIn: true }],
-    ['OTP step answered 201', () => register(OTP_FIELDS), { status: 201, body: { data: USER }, headers: SESSION_HEADERS }, { status: false, signedIn: false }],
+    [
+      'sign-up step accepted: no session yet',
+      () => register(SIGN_UP_FIELDS),
+      { status: 200, body: { message: 'OTP sent' }, headers: SESSION_HEADERS },
+      { status: true, signedIn: false },
+    ],
+    [
+      'OTP step accepted: session stored',
+      () => register(OTP_FIELDS),
+      { status: 200, body: { data: USER }, headers: SESSION_HEADERS },
+      { status: true, signedIn: true },
+    ],
+    [
+      'OTP step answered 201',
+      () => register(OTP_FIELDS),
+      { status: 201, body: { data: USER }, headers: SESSION_HEADERS },
+      { status: false, signedIn: false },
+    ],
   ])('register: %s', async (_name, call, reply, expected) => {
     fakeServer(reply);
     const result = await store.dispatch(call());
@@ -120,15 +161,18 @@ describe('account calls', () => {
     ['answered', { status: 200, body: {} }, true],
     ['without a connection', { networkError: true }, false],
     ['refused', { status: 401, body: { errors: ['gone'] } }, false],
-  ])('logout %s: signed out locally, session headers sent, nothing reported', async (_name, reply, status) => {
-    store.dispatch(setUserData({ user: USER, headers: SESSION_HEADERS }));
-    const { seen } = fakeServer(reply);
-    const result = await store.dispatch(logout());
-    expect(result.status).toBe(status);
-    expect(seen[0].headers).toContainEqual(['access-token', 'tok']);
-    expect(store.getState().auth.isAuthenticated).toBe(false);
-    expect(shown()).toEqual({ dialog: null, toasts: [] });
-  });
+  ])(
+    'logout %s: signed out locally, session headers sent, nothing reported',
+    async (_name, reply, status) => {
+      store.dispatch(setUserData({ user: USER, headers: SESSION_HEADERS }));
+      const { seen } = fakeServer(reply);
+      const result = await store.dispatch(logout());
+      expect(result.status).toBe(status);
+      expect(seen[0].headers).toContainEqual(['access-token', 'tok']);
+      expect(store.getState().auth.isAuthenticated).toBe(false);
+      expect(shown()).toEqual({ dialog: null, toasts: [] });
+    },
+  );
 
   it('sessionExpired signs out without a request', async () => {
     store.dispatch(setUserData({ user: USER, headers: SESSION_HEADERS }));

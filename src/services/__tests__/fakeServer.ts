@@ -2,8 +2,7 @@ import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from
 
 /** What the fake server answers: a status with a body (text bodies go out as is), or no answer at all. */
 export type FakeAnswer =
-  | { status: number; body?: unknown; headers?: Record<string, string> }
-  | { networkError: true };
+  { status: number; body?: unknown; headers?: Record<string, string> } | { networkError: true };
 
 export interface SeenRequest {
   method: string;
@@ -33,7 +32,12 @@ export function fakeServer(...answers: FakeAnswer[]) {
     const answer = answers[Math.min(next, answers.length - 1)];
     next += 1;
     if ('networkError' in answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const raw = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    const raw =
+      answer.body === undefined
+        ? ''
+        : typeof answer.body === 'string'
+          ? answer.body
+          : JSON.stringify(answer.body);
     // The body goes back as text; axios itself parses JSON afterwards and leaves anything else as text.
     const response = {
       data: raw,

@@ -30,7 +30,9 @@ beforeAll(() => {
 beforeEach(() => {
   jest.clearAllMocks();
   store.dispatch(errorOnPage({ error: false, message: '', statusCode: '' }));
-  store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: { 'access-token': 't', client: 'c', uid: 'u' } }));
+  store.dispatch(
+    setUserData({ user: { email: 'a@b.in' }, headers: { 'access-token': 't', client: 'c', uid: 'u' } }),
+  );
 });
 
 afterAll(() => {
@@ -40,25 +42,44 @@ afterAll(() => {
 describe('handleApiError', () => {
   it.each<[string, unknown, Expected]>([
     ['no connection', { message: 'Network Error' }, { dialog: [t('error.noServerService'), ''] }],
-    ['no connection (fetch wording)', { message: 'Network request failed' }, { dialog: [t('error.noServerService'), ''] }],
+    [
+      'no connection (fetch wording)',
+      { message: 'Network request failed' },
+      { dialog: [t('error.noServerService'), ''] },
+    ],
     [
       'a caller’s error body: one paragraph per message',
       { data: { error: true, message: ['Slot is full', 'Try the evening'] } },
       { dialog: ['Slot is full\n\nTry the evening', ''] },
     ],
     ['a caller’s error body whose message is a text', { data: { error: true, message: 'Slot is full' } }, {}],
-    ['an error body wins over the network message', { message: 'Network Error', data: { error: true, message: ['Ab'] } }, { toast: 'Ab' }],
+    [
+      'an error body wins over the network message',
+      { message: 'Network Error', data: { error: true, message: ['Ab'] } },
+      { toast: 'Ab' },
+    ],
     ['410 asks for the update', answer(410, {}), { dialog: [t('error.updateRequired'), '410'] }],
     ['411', answer(411, {}), { dialog: [t('error.411'), ''] }],
     ['412', answer(412, {}), { dialog: [t('error.412'), ''] }],
-    ['422 with a list: two letters are six characters', answer(422, { status: 'error', errors: ['a', 'b'] }), { toast: 'a. b. ' }],
+    [
+      '422 with a list: two letters are six characters',
+      answer(422, { status: 'error', errors: ['a', 'b'] }),
+      { toast: 'a. b. ' },
+    ],
     [
       '422 with a record of lists, in key order',
-      answer(422, { status: 'error', errors: { mobile_no: ['is taken', 'is short'], name: ['is blank'], otp: 'no list' } }),
+      answer(422, {
+        status: 'error',
+        errors: { mobile_no: ['is taken', 'is short'], name: ['is blank'], otp: 'no list' },
+      }),
       { dialog: ['is taken,is short. is blank. ', ''] },
     ],
     ['422 without status "error"', answer(422, { errors: ['a'] }), {}],
-    ['401 ends the session', answer(401, { errors: ['Session over', 'Sign in'] }), { dialog: ['Session over, Sign in', ''], expired: true }],
+    [
+      '401 ends the session',
+      answer(401, { errors: ['Session over', 'Sign in'] }),
+      { dialog: ['Session over, Sign in', ''], expired: true },
+    ],
     ['401 without errors ends the session silently', answer(401, {}), { expired: true }],
     [
       '401 marked skip-401 (sign-in) keeps the session',
@@ -66,18 +87,46 @@ describe('handleApiError', () => {
       { dialog: ['Invalid login credentials.', ''] },
     ],
     ['200 with messages', answer(200, { message: ['Done'] }), { toast: 'Done. ' }],
-    ['404 repeats the failure message', answer(404, '<html>Not Found</html>'), { dialog: ['Request failed with status code 404. ', ''] }],
-    ['500 with the body’s status', answer(500, { status: 'error' }), { dialog: [`error ${t('error.500')}`, ''] }],
-    ['500 with an HTML page', answer(500, '<html><body>Internal Server Error</body></html>'), { dialog: [t('error.500'), ''] }],
+    [
+      '404 repeats the failure message',
+      answer(404, '<html>Not Found</html>'),
+      { dialog: ['Request failed with status code 404. ', ''] },
+    ],
+    [
+      '500 with the body’s status',
+      answer(500, { status: 'error' }),
+      { dialog: [`error ${t('error.500')}`, ''] },
+    ],
+    [
+      '500 with an HTML page',
+      answer(500, '<html><body>Internal Server Error</body></html>'),
+      { dialog: [t('error.500'), ''] },
+    ],
     ['an empty 502 shows nothing', answer(502, ''), {}],
-    ['9 characters: short message', { data: { error: true, message: ['123456789'] } }, { toast: '123456789' }],
-    ['10 characters: dialog', { data: { error: true, message: ['1234567890'] } }, { dialog: ['1234567890', ''] }],
-    ['texts of the wrong types are skipped', answer(401, { errors: [null, 7, { a: 1 }, 'Gone'] }), { toast: '7, Gone', expired: true }],
+    [
+      '9 characters: short message',
+      { data: { error: true, message: ['123456789'] } },
+      { toast: '123456789' },
+    ],
+    [
+      '10 characters: dialog',
+      { data: { error: true, message: ['1234567890'] } },
+      { dialog: ['1234567890', ''] },
+    ],
+    [
+      'texts of the wrong types are skipped',
+      answer(401, { errors: [null, 7, { a: 1 }, 'Gone'] }),
+      { toast: '7, Gone', expired: true },
+    ],
     ['a failure with nothing in it', {}, {}],
     ['not a record at all', 'boom', {}],
     ['null', null, {}],
     ['an unexpected internal failure', new TypeError('x is undefined'), {}],
-    ['an answer the app could not read', { typeof: 'unreadable-answer', message: 'unreadable' }, { dialog: [t('error.unknownError'), ''] }],
+    [
+      'an answer the app could not read',
+      { typeof: 'unreadable-answer', message: 'unreadable' },
+      { dialog: [t('error.unknownError'), ''] },
+    ],
   ])('%s', async (_name, failure, expected) => {
     expect(() => handleApiError(failure)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,7 +144,11 @@ describe('handleApiError', () => {
 
   it('on the page: the failure’s message goes straight to the dialog, nothing else happens', () => {
     handleApiError({ message: 'Comment refused', response: { status: 401, data: { errors: ['x'] } } }, true);
-    expect(store.getState().notifyReducer).toEqual({ error: true, message: 'Comment refused', statusCode: '' });
+    expect(store.getState().notifyReducer).toEqual({
+      error: true,
+      message: 'Comment refused',
+      statusCode: '',
+    });
     expect(showMessage).not.toHaveBeenCalled();
     expect(store.getState().auth.isAuthenticated).toBe(true);
   });

@@ -8,50 +8,59 @@ import { fakeServer } from './fakeServer';
 
 const KEY = buildSettings.appKey;
 const CLONE = buildSettings.isCloneApp;
-const SESSION = { 'access-token': 'tok', client: 'cli', uid: '9876543210', 'content-type': 'application/json' };
+const SESSION = {
+  'access-token': 'tok',
+  client: 'cli',
+  uid: '9876543210',
+  'content-type': 'application/json',
+};
 
 /** Our own headers, without the Accept and Content-Type that axios adds. */
-const own = (headers: [string, string][]) => headers.filter(([name]) => !/^(accept|content-type)$/i.test(name));
+const own = (headers: [string, string][]) =>
+  headers.filter(([name]) => !/^(accept|content-type)$/i.test(name));
 
 afterEach(() => {
   store.dispatch(Logout());
 });
 
 describe('header sets', () => {
-  it.each(['android', 'ios', 'web'] as const)('%s: guest and session sets, exact order and case', async (os) => {
-    const platform = jest.replaceProperty(Platform, 'OS', os);
-    const { seen } = fakeServer({ status: 200, body: {} });
-    const version = appVersion();
+  it.each(['android', 'ios', 'web'] as const)(
+    '%s: guest and session sets, exact order and case',
+    async (os) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      const { seen } = fakeServer({ status: 200, body: {} });
+      const version = appVersion();
 
-    await apiPost('/api/v1/auth/sign_in', { mobile_no: '1' });
-    store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));
-    await apiGet('/api/v1/buyer_customers/dashboard');
-    store.dispatch(Logout());
-    await apiDelete('/api/v1/auth/sign_out');
+      await apiPost('/api/v1/auth/sign_in', { mobile_no: '1' });
+      store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));
+      await apiGet('/api/v1/buyer_customers/dashboard');
+      store.dispatch(Logout());
+      await apiDelete('/api/v1/auth/sign_out');
 
-    const guest = [
-      ['appversion', version],
-      ['customerApp', 'true'],
-      ['customerAppToken', KEY],
-      ['isCloneApp', CLONE],
-      ['appKey', KEY],
-      ['os', os],
-    ];
-    expect(own(seen[0].headers)).toEqual(guest);
-    expect(own(seen[1].headers)).toEqual([
-      ['access-token', 'tok'],
-      ['client', 'cli'],
-      ['uid', '9876543210'],
-      ['appVersion', version],
-      ['customerApp', 'true'],
-      ['customerAppToken', KEY],
-      ['isCloneApp', CLONE],
-      ['appKey', KEY],
-      ['os', os],
-    ]);
-    expect(own(seen[2].headers)).toEqual(guest);
-    platform.restore();
-  });
+      const guest = [
+        ['appversion', version],
+        ['customerApp', 'true'],
+        ['customerAppToken', KEY],
+        ['isCloneApp', CLONE],
+        ['appKey', KEY],
+        ['os', os],
+      ];
+      expect(own(seen[0].headers)).toEqual(guest);
+      expect(own(seen[1].headers)).toEqual([
+        ['access-token', 'tok'],
+        ['client', 'cli'],
+        ['uid', '9876543210'],
+        ['appVersion', version],
+        ['customerApp', 'true'],
+        ['customerAppToken', KEY],
+        ['isCloneApp', CLONE],
+        ['appKey', KEY],
+        ['os', os],
+      ]);
+      expect(own(seen[2].headers)).toEqual(guest);
+      platform.restore();
+    },
+  );
 });
 
 describe('requests', () => {

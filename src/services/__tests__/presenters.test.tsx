@@ -9,7 +9,11 @@ import { ErrorDialog } from '../ErrorDialog';
 import { showMessage, ToastHost } from '../showMessage';
 import { TOAST_VISIBLE_MS } from '../ToastHost';
 
-jest.mock('expo-application', () => ({ applicationId: 'in.torvela.customer', nativeApplicationVersion: '1.0.0' }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('expo-application', () => ({
+  applicationId: 'in.torvela.customer',
+  nativeApplicationVersion: '1.0.0',
+}));
 
 beforeAll(() => {
   initLocalisation();
@@ -101,15 +105,18 @@ describe('ErrorDialog', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['', '410'])('the back button closes the dialog (status "%s") without leaving the app', (statusCode) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    renderDialog();
-    open(statusCode);
-    backButton();
-    expect(store.getState().notifyReducer).toEqual({ error: false, message: '', statusCode: '' });
-    expect(exitApp).not.toHaveBeenCalled();
-  });
+  it.each(['', '410'])(
+    'the back button closes the dialog (status "%s") without leaving the app',
+    (statusCode) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      renderDialog();
+      open(statusCode);
+      backButton();
+      expect(store.getState().notifyReducer).toEqual({ error: false, message: '', statusCode: '' });
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   it('another status code shows the text without buttons', () => {
     renderDialog();

@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { setActiveFooter, setDairy, setPaymentHistory, setUserData, changeLanguage, errorOnPage } from '../actions';
+import {
+  setActiveFooter,
+  setDairy,
+  setPaymentHistory,
+  setUserData,
+  changeLanguage,
+  errorOnPage,
+} from '../actions';
 import { createAppStore } from '../createStore';
 import { CHUNK_UNITS, CREDENTIAL_KEY, WRITE_DELAY_MS, splitText } from '../persistStorage';
 
@@ -30,7 +37,7 @@ async function storedEntries(): Promise<Record<string, string>> {
   return Object.fromEntries((await AsyncStorage.multiGet(keys)).map(([k, v]) => [k, v ?? '']));
 }
 
-function slices(state: Record<string, unknown>) {
+function slices<S extends { _persist?: unknown }>(state: S) {
   const { _persist, ...rest } = state;
   return rest;
 }
@@ -56,13 +63,25 @@ describe('state tree on the device', () => {
     const first = await started();
     first.store.dispatch(setUserData({ user: { email: 'asha@example.in', name: 'Asha' }, headers: SESSION }));
     first.store.dispatch(
-      setDairy({ id: 4, name: 'Gokul', mobileNo: '98', profileImage: null, details: 'x', ads: [], customerName: 'Asha' }),
+      setDairy({
+        id: 4,
+        name: 'Gokul',
+        mobileNo: '98',
+        profileImage: null,
+        details: 'x',
+        ads: [],
+        customerName: 'Asha',
+      }),
     );
     first.store.dispatch(changeLanguage('hn'));
     first.store.dispatch(setActiveFooter('orders'));
     first.store.dispatch(errorOnPage({ error: true, message: 'still open' }));
     first.store.dispatch(
-      setPaymentHistory({ payments: payments(3), payment_count: { total: 3 }, meta: { next_page: null, current_page: 1 } }),
+      setPaymentHistory({
+        payments: payments(3),
+        payment_count: { total: 3 },
+        meta: { next_page: null, current_page: 1 },
+      }),
     );
     await first.flushState();
 
@@ -103,7 +122,11 @@ describe('state tree on the device', () => {
     const app = await started();
     const history = payments(10_000);
     app.store.dispatch(
-      setPaymentHistory({ payments: history, payment_count: { total: 10_000 }, meta: { next_page: 101, current_page: 100 } }),
+      setPaymentHistory({
+        payments: history,
+        payment_count: { total: 10_000 },
+        meta: { next_page: 101, current_page: 100 },
+      }),
     );
     await app.flushState();
 
@@ -120,7 +143,11 @@ describe('state tree on the device', () => {
     expect(restored.store.getState().payments.paymentHistory).toEqual(history);
 
     restored.store.dispatch(
-      setPaymentHistory({ payments: payments(2), payment_count: {}, meta: { next_page: 2, current_page: 1 } }),
+      setPaymentHistory({
+        payments: payments(2),
+        payment_count: {},
+        meta: { next_page: 2, current_page: 1 },
+      }),
     );
     await restored.flushState();
     expect(Object.keys(await storedEntries()).filter((key) => key.startsWith('root:payments:'))).toEqual([

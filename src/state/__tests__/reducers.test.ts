@@ -17,15 +17,31 @@ const initial: AppState = rootReducer(undefined, { type: '@@init' });
 
 const signedIn: AppState = {
   ...initial,
-  auth: { user: { email: 'a@b.in' }, isAuthenticated: true, header: { 'access-token': 'tok', client: 'c', uid: 'u' } },
+  auth: {
+    user: { email: 'a@b.in' },
+    isAuthenticated: true,
+    header: { 'access-token': 'tok', client: 'c', uid: 'u' },
+  },
   dairies: {
-    dairy: { id: 7, name: 'Gokul', mobileNo: '9', profileImage: null, details: 'd', ads: [1], customerName: 'Asha' },
+    dairy: {
+      id: 7,
+      name: 'Gokul',
+      mobileNo: '9',
+      profileImage: null,
+      details: 'd',
+      ads: [1],
+      customerName: 'Asha',
+    },
     products: [{ id: 1 }],
     categories: [{ id: 2 }],
   },
   language: { language: 'hn' },
   footer: { activefooter: 'orders' },
-  payments: { paymentHistory: [{ id: 'p1' }], paymentCount: { total: 1 }, meta: { nextPage: 2, currentPage: 1 } },
+  payments: {
+    paymentHistory: [{ id: 'p1' }],
+    paymentCount: { total: 1 },
+    meta: { nextPage: 2, currentPage: 1 },
+  },
   notifyReducer: { error: true, message: 'old', statusCode: '410' },
 };
 
@@ -44,7 +60,10 @@ describe('transitions', () => {
     [
       'SET_USER_DETAILS stores user and headers and opens the session',
       initial,
-      setUserData({ user: { email: 'x@y.in' }, headers: { 'access-token': 't', client: 'c', uid: 'u', date: 'd' } }),
+      setUserData({
+        user: { email: 'x@y.in' },
+        headers: { 'access-token': 't', client: 'c', uid: 'u', date: 'd' },
+      }),
       (s) => ({
         ...s,
         auth: {
@@ -73,7 +92,15 @@ describe('transitions', () => {
         ...s,
         dairies: {
           ...s.dairies,
-          dairy: { id: 3, name: 'N', mobileNo: 'M', profileImage: 'P', details: { about: 'x' }, ads: ['a'], customerName: 'C' },
+          dairy: {
+            id: 3,
+            name: 'N',
+            mobileNo: 'M',
+            profileImage: 'P',
+            details: { about: 'x' },
+            ads: ['a'],
+            customerName: 'C',
+          },
         },
       }),
     ],
@@ -89,8 +116,18 @@ describe('transitions', () => {
       setCategaries([]),
       (s) => ({ ...s, dairies: { ...s.dairies, categories: [] } }),
     ],
-    ['CHANGE_LANGUAGE carries its code in payload', initial, changeLanguage('guj'), (s) => ({ ...s, language: { language: 'guj' } })],
-    ['SET_ACTIVEFOOTER', initial, setActiveFooter('settings'), (s) => ({ ...s, footer: { activefooter: 'settings' } })],
+    [
+      'CHANGE_LANGUAGE carries its code in payload',
+      initial,
+      changeLanguage('guj'),
+      (s) => ({ ...s, language: { language: 'guj' } }),
+    ],
+    [
+      'SET_ACTIVEFOOTER',
+      initial,
+      setActiveFooter('settings'),
+      (s) => ({ ...s, footer: { activefooter: 'settings' } }),
+    ],
     [
       'ERROR_ON_PAGE without statusCode leaves it empty',
       signedIn,
@@ -109,7 +146,11 @@ describe('transitions', () => {
       setPaymentHistory(page(['a', 'b'], 2, 1)),
       (s) => ({
         ...s,
-        payments: { paymentHistory: [{ id: 'a' }, { id: 'b' }], paymentCount: { total: 2 }, meta: { nextPage: 2, currentPage: 1 } },
+        payments: {
+          paymentHistory: [{ id: 'a' }, { id: 'b' }],
+          paymentCount: { total: 2 },
+          meta: { nextPage: 2, currentPage: 1 },
+        },
       }),
     ],
     [
@@ -118,7 +159,11 @@ describe('transitions', () => {
       setMorePaymentHistory(page(['c'], null, 2)),
       (s) => ({
         ...s,
-        payments: { paymentHistory: [{ id: 'p1' }, { id: 'c' }], paymentCount: { total: 1 }, meta: { nextPage: null, currentPage: 2 } },
+        payments: {
+          paymentHistory: [{ id: 'p1' }, { id: 'c' }],
+          paymentCount: { total: 1 },
+          meta: { nextPage: null, currentPage: 2 },
+        },
       }),
     ],
     ['an action no slice handles changes nothing', signedIn, { type: 'SOMETHING_ELSE' }, (s) => s],

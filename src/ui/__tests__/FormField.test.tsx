@@ -1,11 +1,11 @@
-// Glyphs are beside the point here, and loading their font needs expo-asset.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { initLocalisation } from '../../i18n';
 import { FormField, type FormFieldProps } from '../FormField';
+
+// Glyphs are beside the point here, and loading their font needs expo-asset.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 beforeAll(() => {
   initLocalisation();

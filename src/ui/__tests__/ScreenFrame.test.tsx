@@ -1,6 +1,3 @@
-// Glyphs are beside the point here, and loading their font needs expo-asset.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -13,6 +10,9 @@ import { initLocalisation } from '../../i18n';
 import { setActiveFooter } from '../../state/actions';
 import { createAppStore } from '../../state/createStore';
 import { ScreenFrame } from '../ScreenFrame';
+
+// Glyphs are beside the point here, and loading their font needs expo-asset.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 type Store = ReturnType<typeof createAppStore>['store'];
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -94,8 +94,8 @@ describe('ScreenFrame focus tracking', () => {
     expect(litTabs()).toEqual(['Orders']);
 
     const homeTabs = screen.getAllByRole('button', { name: 'Home' });
-    await act(async () => fireEvent.press(homeTabs[homeTabs.length - 1]));
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['home']);
+    await act(async () => fireEvent.press(homeTabs.at(-1)!));
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
     expect(litTabs()).toEqual(['Home']);
   });
 });

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList, RouteName } from '../../../app/routes';
 import { initLocalisation } from '../../../i18n';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../state/createStore';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import LoginScreen from '../LoginScreen';
 import OtpScreen from '../OtpScreen';

@@ -1,0 +1,247 @@
+// Glyphs are beside the point here, and loading their font needs expo-asset.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../services/showMessage', () => ({ showMessage: jest.fn() }));
+jest.mock('../../../services/account', () => ({
+  ...jest.requireActual('../../../services/account'),
+  login: jest.fn(),
+  register: jest.fn(),
+  forgotPasswordRequest: jest.fn(),
+  changeForgotPassword: jest.fn(),
+}));
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as account from '../../../services/account';
+import { showMessage } from '../../../services/showMessage';
+import { deferred, mountAccounts } from './mountAccounts';
+
+type Result = { status: boolean; data?: unknown };
+type Call = keyof Pick<typeof account, 'login' | 'register' | 'forgotPasswordRequest' | 'changeForgotPassword'>;
+
+const calls = account as unknown as Record<Call, jest.Mock>;
+const shown = showMessage as jest.Mock;
+
+/** Every dispatch of the call resolves with `result`. */
+function answer(call: Call, result: Result | Promise<Result>) {
+  calls[call].mockImplementation(() => () => Promise.resolve(result));
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const value = (label: string) => screen.getByLabelText(label).props.value;
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  answer('login', { status: false });
+  answer('register', { status: false });
+  answer('forgotPasswordRequest', { status: false });
+  answer('changeForgotPassword', { status: false });
+});
+
+const TEN = '9876543210';
+
+describe('sign-in', () => {
+  it.each([
+    ['empty number', '', 'pw', 'Enter Mobile Number Correctly'],
+    ['9 digits with an empty password', '987654321', '', 'Enter Mobile Number Correctly'],
+    ['blank password', TEN, '   ', "Password can't be Empty"],
+  ])('%s: says so, sends nothing, keeps the input', async (_case, number, password, message) => {
+    await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+    type('Enter Phone Number', number);
+    type('Enter Password', password);
+    await press('Sign In');
+    expect(shown.mock.calls).toEqual([[message]]);
+    expect(calls.login).not.toHaveBeenCalled();
+    expect([value('Enter Phone Number'), value('Enter Password')]).toEqual([number, password]);
+  });
+
+  it('sends the fields as typed and resets the stack to entry on success', async () => {
+    answer('login', { status: true, data: {} });
+    const { stack } = await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+    type('Enter Phone Number', '987654321 ');
+    type('Enter Password', '  pw  ');
+    await press('Sign In');
+    expect(calls.login).toHaveBeenCalledWith({ mobile_no: '987654321 ', password: '  pw  ' });
+    expect(stack()).toEqual(['entry']);
+  });
+
+  it('stays with both inputs after a refusal', async () => {
+    const { stack } = await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+    type('Enter Phone Number', TEN);
+    type('Enter Password', 'wrong');
+    await press('Sign In');
+    expect(stack()).toEqual(['start', 'login']);
+    expect([value('Enter Phone Number'), value('Enter Password')]).toEqual([TEN, 'wrong']);
+  });
+
+  it('shows a spinner and ignores presses until the answer', async () => {
+    const pending = deferred<Result>();
+    answer('login', pending.promise);
+    await mountAccounts([{ name: 'login' }]);
+    type('Enter Phone Number', TEN);
+    type('Enter Password', 'pw');
+    const button = screen.getByTestId('login-submit');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.press(button);
+    expect(calls.login).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-submit-spinner')).toBeTruthy();
+    await act(async () => pending.resolve({ status: false }));
+    expect(screen.queryByTestId('login-submit-spinner')).toBeNull();
+    await press('Sign In');
+    expect(calls.login).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('forgotten password', () => {
+  it('sends an empty number unchecked; a refusal keeps the dialog and the number', async () => {
+    const { stack } = await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+    await press('Forgot Password ?');
+    await press('Send');
+    expect(calls.forgotPasswordRequest).toHaveBeenCalledWith({ mobile_no: '' });
+    type('Enter Your Number', '12345');
+    await press('Send');
+    expect(stack()).toEqual(['start', 'login']);
+    expect(value('Enter Your Number')).toBe('12345');
+  });
+
+  it('goes from the dialog to the reset screen and back to the sign-in it left', async () => {
+    answer('forgotPasswordRequest', { status: true, data: {} });
+    answer('changeForgotPassword', { status: true, data: {} });
+    const { stack, nav } = await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+    type('Enter Phone Number', TEN);
+    await press('Forgot Password ?');
+    type('Enter Your Number', TEN);
+    await press('Send');
+    expect(nav.getCurrentRoute()).toMatchObject({ name: 'forgotPassword', params: { mobile_no: TEN } });
+
+    // No local checks: empty fields are sent empty.
+    await press('Reset');
+    expect(calls.changeForgotPassword).toHaveBeenCalledWith({ data: { otp: '', password: '', mobile_no: TEN } });
+    expect(shown).toHaveBeenCalledWith('Password Changed Successfully');
+    expect(stack()).toEqual(['start', 'login']);
+    expect(value('Enter Phone Number')).toBe(TEN);
+  });
+
+  it('stays on the reset screen with both inputs after a refusal', async () => {
+    const { stack } = await mountAccounts([{ name: 'login' }, { name: 'forgotPassword', params: { mobile_no: TEN } }]);
+    type('Enter Otp', '11111');
+    type('Enter New Password', 'new pw');
+    await press('Reset');
+    expect(shown).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['login', 'forgotPassword']);
+    expect([value('Enter Otp'), value('Enter New Password')]).toEqual(['11111', 'new pw']);
+  });
+});
+
+describe('sign-up', () => {
+  it.each([
+    ['blank name wins over a bad number', '  ', '12', '', 'Please Enter Your Full Name'],
+    ['bad number wins over an empty password', 'Asha', '12', '', 'Please Enter Your Mobile Number Correctly'],
+    ['blank password', 'Asha', TEN, ' ', 'Please Enter Your Password'],
+  ])('%s', async (_case, name, number, password, message) => {
+    await mountAccounts([{ name: 'signup' }]);
+    type('Enter Name', name);
+    type('Enter Phone Number', number);
+    type('Enter Password', password);
+    await press('Sign Up');
+    expect(shown.mock.calls).toEqual([[message]]);
+    expect(calls.register).not.toHaveBeenCalled();
+    expect([value('Enter Name'), value('Enter Phone Number'), value('Enter Password')]).toEqual([name, number, password]);
+  });
+
+  it('shows the field errors of a refusal, keeps them through a local refusal, then goes on to the OTP', async () => {
+    answer('register', {
+      status: false,
+      data: { status: 422, data: { errors: { mobile_no: ['has already been taken'], name: ['is short', 'is odd'] } } },
+    });
+    const { nav } = await mountAccounts([{ name: 'start' }, { name: 'signup' }]);
+    type('Enter Name', 'Asha');
+    type('Enter Phone Number', TEN);
+    type('Enter Password', 'pw');
+    await press('Sign Up');
+    expect(calls.register).toHaveBeenCalledWith({ name: 'Asha', mobile_no: TEN, password: 'pw', userRole: 'buyer_customer' });
+    const errors = ['is short. is odd. ', 'has already been taken. '];
+    for (const text of errors) expect(screen.getByText(text)).toBeTruthy();
+
+    type('Enter Name', ' ');
+    await press('Sign Up');
+    for (const text of errors) expect(screen.getByText(text)).toBeTruthy();
+
+    answer('register', { status: true, data: {} });
+    type('Enter Name', 'Asha');
+    await press('Sign Up');
+    expect(nav.getCurrentRoute()).toMatchObject({
+      name: 'otp',
+      params: { name: 'Asha', mobile_no: TEN, password: 'pw', role: 'buyer_customer', otpStep: true },
+    });
+  });
+});
+
+describe('language choice', () => {
+  it('stores the choice and sends the stack through entry', async () => {
+    const { store, stack } = await mountAccounts([{ name: 'start' }, { name: 'signup' }]);
+    await press('Change Language / भाषा बदलो');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'मराठी' })));
+    expect(store.getState().language.language).toBe('mh');
+    expect(stack()).toEqual(['entry']);
+  });
+
+  it('Cancel changes nothing', async () => {
+    const { store, stack } = await mountAccounts([{ name: 'start' }, { name: 'signup' }]);
+    type('Enter Name', 'Asha');
+    await press('Change Language / भाषा बदलो');
+    expect(screen.getByRole('radio', { name: 'ENGLISH', checked: true })).toBeTruthy();
+    await press('Cancel');
+    expect(store.getState().language.language).toBe('en');
+    expect(stack()).toEqual(['start', 'signup']);
+    expect(value('Enter Name')).toBe('Asha');
+  });
+});
+
+describe('OTP verification', () => {
+  const params = { name: 'Asha', mobile_no: TEN, password: 'pw', role: 'buyer_customer', otpStep: true };
+
+  it('sends the joined cells with the sign-up fields and resets the stack to entry', async () => {
+    answer('register', { status: true, data: {} });
+    const { stack } = await mountAccounts([{ name: 'signup' }, { name: 'otp', params }]);
+    expect(screen.getByText(`OTP has been sent to your mobile number ${TEN}`)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('OTP 1'), '4');
+    fireEvent.changeText(screen.getByLabelText('OTP 3'), '2');
+    await press('Submit');
+    expect(calls.register).toHaveBeenCalledWith({ ...params, otp: '42' });
+    expect(stack()).toEqual(['entry']);
+  });
+
+  describe('countdown', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const tick = () => act(() => jest.advanceTimersByTime(1000));
+
+    it('counts 60 down to 1, then offers Resend; only a successful Resend restarts it', async () => {
+      const { stack } = await mountAccounts([{ name: 'signup' }, { name: 'otp', params }]);
+      const seen: string[] = [];
+      for (let i = 0; i < 60; i += 1) {
+        seen.push(screen.getByText(/^Please wait \d+ sec$/).props.children);
+        await tick();
+      }
+      expect([seen[0], seen[59]]).toEqual(['Please wait 60 sec', 'Please wait 1 sec']);
+      expect(new Set(seen).size).toBe(60);
+      expect(screen.queryByText(/^Please wait/)).toBeNull();
+
+      await press('Resend');
+      expect(calls.register).toHaveBeenLastCalledWith({ name: 'Asha', mobile_no: TEN, password: 'pw', userRole: 'buyer_customer' });
+      expect(shown).toHaveBeenLastCalledWith('Try Again');
+      expect(screen.getByRole('button', { name: 'Resend' })).toBeTruthy();
+
+      answer('register', { status: true, data: {} });
+      await press('Resend');
+      expect(shown).toHaveBeenLastCalledWith('OTP sent successfully');
+      expect(screen.getByText('Please wait 60 sec')).toBeTruthy();
+      expect(stack()).toEqual(['signup', 'otp']);
+    });
+  });
+});
