@@ -2,7 +2,13 @@
 // catalogue: npx tsx sandbox/scripts/make-pictures.ts
 import fs from 'node:fs';
 import path from 'node:path';
-import { adPicture, logoPicture, productPicture, qrPicture, type ProductShape } from '../src/pictures/artwork';
+import {
+  adPicture,
+  logoPicture,
+  productPicture,
+  qrPicture,
+  type ProductShape,
+} from '../src/pictures/artwork';
 import { dairySeeds } from '../src/seed';
 
 const OUT = path.resolve(__dirname, '..', 'public');
@@ -31,7 +37,10 @@ const LOOKS: Record<string, [ProductShape, string, string]> = {
   mawa: ['jar', '#efebe9', '#795548'],
 };
 
-const BRANDS: Record<string, { initials: string; color: string; ads: [string, string, string, string, ProductShape][] }> = {
+const BRANDS: Record<
+  string,
+  { initials: string; color: string; ads: [string, string, string, string, ProductShape][] }
+> = {
   'green-valley': {
     initials: 'GV',
     color: '#7b8153',

@@ -8,7 +8,12 @@ const stampFormatters = new Map<string, Intl.DateTimeFormat>();
 function dayFormatter(zone: string): Intl.DateTimeFormat {
   let f = dayFormatters.get(zone);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    f = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
     dayFormatters.set(zone, f);
   }
   return f;

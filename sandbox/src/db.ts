@@ -203,6 +203,16 @@ const migrations: { version: number; name: string; sql: string }[] = [
       CREATE INDEX ticket_comments_ticket ON ticket_comments(ticket_id, id);
     `,
   },
+  {
+    version: 6,
+    name: 'covering indexes for balances',
+    // The balance sums every delivery and payment of a membership on each
+    // dashboard; with these the sums read the index only.
+    sql: `
+      CREATE INDEX payments_member_amount ON payments(membership_id, amount_paise);
+      CREATE INDEX deliveries_member_total ON deliveries(membership_id, total_paise);
+    `,
+  },
 ];
 
 export const LATEST_VERSION = migrations[migrations.length - 1].version;
@@ -234,9 +244,24 @@ export function migrate(db: DB): number[] {
 
 /** Tables holding rows that the seed writes, children before parents. */
 const DATA_TABLES = [
-  'ticket_comments', 'tickets', 'ticket_titles', 'receipts', 'payments', 'holidays', 'bookings',
-  'deliveries', 'products', 'categories', 'memberships', 'payment_settings', 'dairies',
-  'push_tokens', 'otp_sends', 'otps', 'sessions', 'customers',
+  'ticket_comments',
+  'tickets',
+  'ticket_titles',
+  'receipts',
+  'payments',
+  'holidays',
+  'bookings',
+  'deliveries',
+  'products',
+  'categories',
+  'memberships',
+  'payment_settings',
+  'dairies',
+  'push_tokens',
+  'otp_sends',
+  'otps',
+  'sessions',
+  'customers',
 ];
 
 /** Empties every data table (keeping the schema and the meta table). */
@@ -249,4 +274,21 @@ export function clearData(db: DB): void {
 
 export function isEmpty(db: DB): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM dairies').get() as { n: number }).n === 0;
+}
+
+const statementCache = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** A prepared statement, made once per database and SQL text. */
+export function prepared(db: DB, sql: string): Database.Statement {
+  let cache = statementCache.get(db);
+  if (!cache) {
+    cache = new Map();
+    statementCache.set(db, cache);
+  }
+  let stmt = cache.get(sql);
+  if (!stmt) {
+    stmt = db.prepare(sql);
+    cache.set(sql, stmt);
+  }
+  return stmt;
 }

@@ -80,7 +80,9 @@ export function fieldErrorsOf(errors: AjvError[], context: string): FieldErrors 
   // The branches of an "anyOf" each fail on their own; report the whole choice once.
   const choices = errors.filter((e) => e.keyword === 'anyOf').map((e) => e.instancePath);
   const kept = errors.filter(
-    (e) => e.keyword === 'anyOf' || !choices.some((c) => e.instancePath === c || e.instancePath.startsWith(`${c}/`)),
+    (e) =>
+      e.keyword === 'anyOf' ||
+      !choices.some((c) => e.instancePath === c || e.instancePath.startsWith(`${c}/`)),
   );
   const out: FieldErrors = {};
   for (const e of kept) {

@@ -95,7 +95,8 @@ export function registerTestHooks(app: FastifyInstance, ctx: Context) {
 
     hooks.get<{ Params: { mobile: string } }>('/__test/otp/:mobile', async (request, reply) => {
       const notice = ctx.lastOtps.get(request.params.mobile);
-      if (!notice) return reply.code(404).send({ status: 'error', errors: ['No OTP was made for this number'] });
+      if (!notice)
+        return reply.code(404).send({ status: 'error', errors: ['No OTP was made for this number'] });
       return {
         mobile_no: notice.mobile_no,
         purpose: notice.purpose,
@@ -113,7 +114,10 @@ export function registerTestHooks(app: FastifyInstance, ctx: Context) {
             required: ['pattern'],
             properties: {
               pattern: { type: 'string', minLength: 1, maxLength: 500 },
-              method: { type: 'string', enum: ['GET', 'POST', 'DELETE', 'PUT', 'PATCH', 'get', 'post', 'delete', 'put', 'patch'] },
+              method: {
+                type: 'string',
+                enum: ['GET', 'POST', 'DELETE', 'PUT', 'PATCH', 'get', 'post', 'delete', 'put', 'patch'],
+              },
               count: { type: 'integer', minimum: 1, maximum: 10_000 },
               status: { type: 'integer', minimum: 100, maximum: 599 },
               body: {},
@@ -127,7 +131,13 @@ export function registerTestHooks(app: FastifyInstance, ctx: Context) {
       },
       async (request) => {
         const spec = request.body;
-        const fault: ArmedFault = { id: nextId++, pattern: spec.pattern, count: spec.count ?? 1, spec, matcher: patternToRegExp(spec.pattern) };
+        const fault: ArmedFault = {
+          id: nextId++,
+          pattern: spec.pattern,
+          count: spec.count ?? 1,
+          spec,
+          matcher: patternToRegExp(spec.pattern),
+        };
         faults.push(fault);
         return { ok: true, id: fault.id, count: fault.count };
       },
@@ -157,7 +167,9 @@ async function answerWithFault(spec: FaultSpec, request: FastifyRequest, reply: 
     return reply
       .code(spec.status ?? 502)
       .type('text/html; charset=utf-8')
-      .send('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>');
+      .send(
+        '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>',
+      );
   }
   if (spec.malformed) {
     return reply
@@ -167,7 +179,9 @@ async function answerWithFault(spec: FaultSpec, request: FastifyRequest, reply: 
       .send('{"status": "ok", "data": [{"id": 1, "name": "trunc');
   }
   if (spec.status !== undefined) {
-    return reply.code(spec.status).send(spec.body ?? { status: 'error', errors: [`Injected fault ${spec.status}`] });
+    return reply
+      .code(spec.status)
+      .send(spec.body ?? { status: 'error', errors: [`Injected fault ${spec.status}`] });
   }
   // A delay alone lets the request go on as usual.
   return undefined;

@@ -8,8 +8,18 @@ import { paiseOf } from './money';
 // so that one customer's rows can be told from another's.
 
 export const DEMO = {
-  customer: { name: 'Asha Patil', mobile_no: '9876543210', password: 'Milk@1234', email: 'asha.patil@example.com' },
-  neighbour: { name: 'Ravi Kumar', mobile_no: '9123456780', password: 'Ravi@1234', email: 'ravi.kumar@example.com' },
+  customer: {
+    name: 'Asha Patil',
+    mobile_no: '9876543210',
+    password: 'Milk@1234',
+    email: 'asha.patil@example.com',
+  },
+  neighbour: {
+    name: 'Ravi Kumar',
+    mobile_no: '9123456780',
+    password: 'Ravi@1234',
+    email: 'ravi.kumar@example.com',
+  },
   joinToken: '639425',
 } as const;
 
@@ -34,8 +44,20 @@ interface DairySeed {
   pay: Record<string, string | null>;
 }
 
-const p = (key: string, name: string, price: number, unit: Unit, detail: string, pic = true): ProductSeed => ({
-  key, name, price, unit, detail, pic,
+const p = (
+  key: string,
+  name: string,
+  price: number,
+  unit: Unit,
+  detail: string,
+  pic = true,
+): ProductSeed => ({
+  key,
+  name,
+  price,
+  unit,
+  detail,
+  pic,
 });
 
 const DAIRIES: DairySeed[] = [
@@ -52,8 +74,20 @@ const DAIRIES: DairySeed[] = [
       {
         name: 'Milk',
         products: [
-          p('cow-milk', 'Cow Milk', 56, 'liter', 'Fresh cow milk from our own herd, chilled within an hour of milking.'),
-          p('buffalo-milk', 'Buffalo Milk', 72, 'liter', 'Creamy buffalo milk, about 6.5% fat. Good for tea, curd and sweets.'),
+          p(
+            'cow-milk',
+            'Cow Milk',
+            56,
+            'liter',
+            'Fresh cow milk from our own herd, chilled within an hour of milking.',
+          ),
+          p(
+            'buffalo-milk',
+            'Buffalo Milk',
+            72,
+            'liter',
+            'Creamy buffalo milk, about 6.5% fat. Good for tea, curd and sweets.',
+          ),
           p('toned-milk', 'Toned Milk Pouch', 27, 'packet', 'Half-litre pouch of toned milk, 3% fat.'),
           p('a2-milk', 'A2 Gir Cow Milk', 90, 'liter', 'Milk of our Gir cows, delivered in glass bottles.'),
           p('full-cream-milk', 'Full Cream Milk', 66, 'liter', 'Full cream milk, 6% fat.'),
@@ -64,7 +98,13 @@ const DAIRIES: DairySeed[] = [
         products: [
           p('paneer', 'Fresh Paneer', 440, 'kg', 'Soft paneer made every morning from full cream milk.'),
           p('dahi', 'Dahi', 30, 'packet', '400 g cup of set curd.'),
-          p('shrikhand', 'Kesar Shrikhand', 260, 'kg', 'Hung curd sweetened with sugar, saffron and cardamom.'),
+          p(
+            'shrikhand',
+            'Kesar Shrikhand',
+            260,
+            'kg',
+            'Hung curd sweetened with sugar, saffron and cardamom.',
+          ),
           p('chaas', 'Masala Chaas', 15, 'piece', '200 ml bottle of spiced buttermilk.'),
         ],
       },
@@ -78,7 +118,13 @@ const DAIRIES: DairySeed[] = [
       {
         name: 'Eggs & Bakery',
         products: [
-          p('eggs', 'Farm Eggs', 84, 'dozen', 'Eggs from a partner farm in Mulshi, delivered with the morning round.'),
+          p(
+            'eggs',
+            'Farm Eggs',
+            84,
+            'dozen',
+            'Eggs from a partner farm in Mulshi, delivered with the morning round.',
+          ),
           p('bread', 'Brown Bread', 45, 'packet', '400 g loaf from the bakery next door.'),
           p('desi-eggs', 'Desi Eggs', 120, 'dozen', 'Free-range country eggs, when available.', false),
         ],
@@ -110,7 +156,13 @@ const DAIRIES: DairySeed[] = [
       {
         name: 'Milk',
         products: [
-          p('krishna-buffalo-milk', 'Buffalo Milk', 70, 'liter', 'Buffalo milk collected from village farms every morning.'),
+          p(
+            'krishna-buffalo-milk',
+            'Buffalo Milk',
+            70,
+            'liter',
+            'Buffalo milk collected from village farms every morning.',
+          ),
           p('krishna-cow-milk', 'Cow Milk', 54, 'liter', 'Cow milk, pasteurised at the centre.'),
         ],
       },
@@ -162,14 +214,28 @@ const DAIRIES: DairySeed[] = [
       },
     ],
     pay: {
-      paytm_mobile: null, google_pay: null, phonepe: null, upi_id: null, upi_url: null, qr_code: null,
-      neft_bank_name: null, neft_ac_number: null, neft_ifsc: null, neft_ac_holder_name: null,
+      paytm_mobile: null,
+      google_pay: null,
+      phonepe: null,
+      upi_id: null,
+      upi_url: null,
+      qr_code: null,
+      neft_bank_name: null,
+      neft_ac_number: null,
+      neft_ifsc: null,
+      neft_ac_holder_name: null,
     },
   },
 ];
 
 export const TICKET_TITLES = {
-  complaints: ['milk was not delivered', 'milk quality was poor', 'wrong quantity delivered', 'delivery was late', 'billing mistake'],
+  complaints: [
+    'milk was not delivered',
+    'milk quality was poor',
+    'wrong quantity delivered',
+    'delivery was late',
+    'billing mistake',
+  ],
   suggestions: ['add more products', 'change the delivery time', 'better packaging', 'other suggestion'],
 };
 
@@ -180,7 +246,8 @@ export function seededPictures(): string[] {
     out.push(`/media/logos/${d.slug}.png`);
     for (let i = 1; i <= d.ads; i++) out.push(`/media/ads/${d.slug}-${i}.png`);
     if (d.pay.qr_code) out.push(d.pay.qr_code);
-    for (const c of d.categories) for (const pr of c.products) if (pr.pic) out.push(`/media/products/${pr.key}.png`);
+    for (const c of d.categories)
+      for (const pr of c.products) if (pr.pic) out.push(`/media/products/${pr.key}.png`);
   }
   return out;
 }
@@ -221,7 +288,8 @@ const MODES = ['UPI', 'Cash', 'Google Pay', 'PhonePe', 'NEFT', 'Paytm'];
 export function seed(db: DB, opts: SeedOptions): void {
   const { today, now } = opts;
   const random = rng(20240611);
-  const stampOf = (day: string, hh: number, mm = 0) => `${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00.000+05:30`;
+  const stampOf = (day: string, hh: number, mm = 0) =>
+    `${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00.000+05:30`;
   const iso = (day: string, hh: number, mm = 0) => new Date(stampOf(day, hh, mm)).toISOString();
 
   db.transaction(() => {
@@ -229,10 +297,22 @@ export function seed(db: DB, opts: SeedOptions): void {
       'INSERT INTO customers (name, mobile_no, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     const ashaId = Number(
-      insCustomer.run(DEMO.customer.name, DEMO.customer.mobile_no, DEMO.customer.email, opts.hashes.customer, iso(addMonths(today, -7), 10)).lastInsertRowid,
+      insCustomer.run(
+        DEMO.customer.name,
+        DEMO.customer.mobile_no,
+        DEMO.customer.email,
+        opts.hashes.customer,
+        iso(addMonths(today, -7), 10),
+      ).lastInsertRowid,
     );
     const raviId = Number(
-      insCustomer.run(DEMO.neighbour.name, DEMO.neighbour.mobile_no, DEMO.neighbour.email, opts.hashes.neighbour, iso(addMonths(today, -3), 18)).lastInsertRowid,
+      insCustomer.run(
+        DEMO.neighbour.name,
+        DEMO.neighbour.mobile_no,
+        DEMO.neighbour.email,
+        opts.hashes.neighbour,
+        iso(addMonths(today, -3), 18),
+      ).lastInsertRowid,
     );
 
     const insDairy = db.prepare(
@@ -253,7 +333,15 @@ export function seed(db: DB, opts: SeedOptions): void {
     for (const d of DAIRIES) {
       const ads = Array.from({ length: d.ads }, (_, i) => `/media/ads/${d.slug}-${i + 1}.png`);
       const dairyId = Number(
-        insDairy.run(d.name, d.owner, d.mobile, `/media/logos/${d.slug}.png`, d.about, d.token, JSON.stringify(ads)).lastInsertRowid,
+        insDairy.run(
+          d.name,
+          d.owner,
+          d.mobile,
+          `/media/logos/${d.slug}.png`,
+          d.about,
+          d.token,
+          JSON.stringify(ads),
+        ).lastInsertRowid,
       );
       dairyIds.push(dairyId);
       insPay.run({ dairy_id: dairyId, ...d.pay });
@@ -261,7 +349,16 @@ export function seed(db: DB, opts: SeedOptions): void {
         const catId = Number(insCategory.run(dairyId, c.name, ci + 1).lastInsertRowid);
         c.products.forEach((pr, pi) => {
           const id = Number(
-            insProduct.run(dairyId, catId, pr.name, paiseOf(pr.price), pr.unit, pr.detail, pr.pic ? `/media/products/${pr.key}.png` : '', pi + 1).lastInsertRowid,
+            insProduct.run(
+              dairyId,
+              catId,
+              pr.name,
+              paiseOf(pr.price),
+              pr.unit,
+              pr.detail,
+              pr.pic ? `/media/products/${pr.key}.png` : '',
+              pi + 1,
+            ).lastInsertRowid,
           );
           products.set(pr.key, { id, name: pr.name, price: pr.price, unit: pr.unit });
         });
@@ -272,12 +369,20 @@ export function seed(db: DB, opts: SeedOptions): void {
     const insMember = db.prepare(
       'INSERT INTO memberships (dairy_id, customer_id, customer_name, opening_balance_paise, joined_at) VALUES (?, ?, ?, 0, ?)',
     );
-    const ashaGV = Number(insMember.run(greenValley, ashaId, 'Asha Patil', iso(addMonths(today, -7), 11)).lastInsertRowid);
-    const ashaKr = Number(insMember.run(krishna, ashaId, 'Asha Patil (Flat 302)', iso(addMonths(today, -4), 9)).lastInsertRowid);
-    const raviGV = Number(insMember.run(greenValley, raviId, 'Ravi Kumar', iso(addMonths(today, -3), 19)).lastInsertRowid);
+    const ashaGV = Number(
+      insMember.run(greenValley, ashaId, 'Asha Patil', iso(addMonths(today, -7), 11)).lastInsertRowid,
+    );
+    const ashaKr = Number(
+      insMember.run(krishna, ashaId, 'Asha Patil (Flat 302)', iso(addMonths(today, -4), 9)).lastInsertRowid,
+    );
+    const raviGV = Number(
+      insMember.run(greenValley, raviId, 'Ravi Kumar', iso(addMonths(today, -3), 19)).lastInsertRowid,
+    );
     db.prepare('UPDATE customers SET last_dairy_id = ? WHERE id = ?').run(greenValley, ashaId);
 
-    const insHoliday = db.prepare('INSERT INTO holidays (membership_id, date, remark, created_at) VALUES (?, ?, ?, ?)');
+    const insHoliday = db.prepare(
+      'INSERT INTO holidays (membership_id, date, remark, created_at) VALUES (?, ?, ?, ?)',
+    );
     const insDelivery = db.prepare(
       `INSERT INTO deliveries (membership_id, date, shift, product_id, product_name, quantity, unit, price_paise, total_paise)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -292,8 +397,15 @@ export function seed(db: DB, opts: SeedOptions): void {
       insDelivery.run(member, day, shift, pr.id, pr.name, qty, pr.unit, paiseOf(pr.price), total);
       deliveredPaise.set(member, (deliveredPaise.get(member) ?? 0) + total);
     };
-    const book = (member: number, day: string, shift: 'morning' | 'evening', key: string, qty: number, status: string, madeOn: string) =>
-      insBooking.run(member, day, shift, products.get(key)!.id, qty, status, iso(madeOn, 20, 15));
+    const book = (
+      member: number,
+      day: string,
+      shift: 'morning' | 'evening',
+      key: string,
+      qty: number,
+      status: string,
+      madeOn: string,
+    ) => insBooking.run(member, day, shift, products.get(key)!.id, qty, status, iso(madeOn, 20, 15));
 
     // Leave: three days in the middle of last month, two days next week.
     const lastMonth = addMonths(today, -1);
@@ -352,7 +464,13 @@ export function seed(db: DB, opts: SeedOptions): void {
     for (let m = 6; m >= 1; m--) {
       const day = addDays(monthStart(addMonths(today, -m + 1)), 2);
       if (day > today) continue;
-      pay(ashaGV, day, 1800 + Math.round(random() * 40) * 10, MODES[m % MODES.length], m % 3 === 0 ? '' : 'Monthly bill');
+      pay(
+        ashaGV,
+        day,
+        1800 + Math.round(random() * 40) * 10,
+        MODES[m % MODES.length],
+        m % 3 === 0 ? '' : 'Monthly bill',
+      );
     }
     const split = addDays(monthStart(lastMonth), 9);
     pay(ashaGV, split, 200, 'Cash', 'Part payment');
@@ -360,7 +478,13 @@ export function seed(db: DB, opts: SeedOptions): void {
     pay(ashaGV, split, 150, 'Cash', '');
     pay(ashaGV, split, 100, 'PhonePe', 'Eggs');
     for (let m = 3; m >= 1; m--) {
-      pay(ashaKr, addDays(monthStart(addMonths(today, -m)), 4), 1100, m === 2 ? 'Cash' : 'Google Pay', 'Milk');
+      pay(
+        ashaKr,
+        addDays(monthStart(addMonths(today, -m)), 4),
+        1100,
+        m === 2 ? 'Cash' : 'Google Pay',
+        'Milk',
+      );
     }
     pay(raviGV, addDays(today, -5), 500, 'Cash', 'Advance');
 
@@ -369,14 +493,24 @@ export function seed(db: DB, opts: SeedOptions): void {
       // Five payments a day, going back from yesterday.
       for (let i = 0; i < bulk; i++) {
         const day = addDays(today, -1 - Math.floor(i / 5));
-        pay(ashaGV, day, 100 + Math.round(random() * 40) * 10, MODES[i % MODES.length], i % 4 === 0 ? '' : `Bulk payment ${i + 1}`);
+        pay(
+          ashaGV,
+          day,
+          100 + Math.round(random() * 40) * 10,
+          MODES[i % MODES.length],
+          i % 4 === 0 ? '' : `Bulk payment ${i + 1}`,
+        );
       }
     }
 
     // Opening balances make the current balances come out as intended.
-    const monthDelivered = (db
-      .prepare('SELECT COALESCE(SUM(total_paise), 0) AS t FROM deliveries WHERE membership_id = ? AND date >= ?')
-      .get(ashaGV, monthStart(today)) as { t: number }).t;
+    const monthDelivered = (
+      db
+        .prepare(
+          'SELECT COALESCE(SUM(total_paise), 0) AS t FROM deliveries WHERE membership_id = ? AND date >= ?',
+        )
+        .get(ashaGV, monthStart(today)) as { t: number }
+    ).t;
     const targets = new Map([
       [ashaGV, monthDelivered],
       [ashaKr, -paiseOf(500)],
@@ -398,25 +532,91 @@ export function seed(db: DB, opts: SeedOptions): void {
     const insComment = db.prepare(
       'INSERT INTO ticket_comments (ticket_id, commentor_name, by_customer, message, created_at) VALUES (?, ?, ?, ?, ?)',
     );
-    const ticket = (member: number, title: string, message: string, kind: string, status: string, day: string) =>
-      Number(insTicket.run(member, title, message, kind, status, iso(day, 9, 40)).lastInsertRowid);
+    const ticket = (
+      member: number,
+      title: string,
+      message: string,
+      kind: string,
+      status: string,
+      day: string,
+    ) => Number(insTicket.run(member, title, message, kind, status, iso(day, 9, 40)).lastInsertRowid);
     const d40 = addDays(today, -40);
-    const closed = ticket(ashaGV, 'milk was not delivered', 'No milk came on Sunday morning.', 'complaints', 'Closed', d40);
-    insComment.run(closed, 'Suresh Jadhav', 0, 'Sorry, our delivery boy was unwell that day. We have not charged you for it.', iso(d40, 12, 5));
+    const closed = ticket(
+      ashaGV,
+      'milk was not delivered',
+      'No milk came on Sunday morning.',
+      'complaints',
+      'Closed',
+      d40,
+    );
+    insComment.run(
+      closed,
+      'Suresh Jadhav',
+      0,
+      'Sorry, our delivery boy was unwell that day. We have not charged you for it.',
+      iso(d40, 12, 5),
+    );
     insComment.run(closed, 'Asha Patil', 1, 'Thank you for letting me know.', iso(d40, 13, 30));
-    insComment.run(closed, 'Suresh Jadhav', 0, 'Closing this ticket. Please raise a new one if it happens again.', iso(addDays(d40, 1), 8));
+    insComment.run(
+      closed,
+      'Suresh Jadhav',
+      0,
+      'Closing this ticket. Please raise a new one if it happens again.',
+      iso(addDays(d40, 1), 8),
+    );
     const d8 = addDays(today, -8);
-    const open = ticket(ashaGV, 'milk quality was poor', 'The milk turned sour within a few hours.', 'complaints', 'Open', d8);
+    const open = ticket(
+      ashaGV,
+      'milk quality was poor',
+      'The milk turned sour within a few hours.',
+      'complaints',
+      'Open',
+      d8,
+    );
     insComment.run(open, 'Suresh Jadhav', 0, 'We are checking that batch. Which day was it?', iso(d8, 11));
     insComment.run(open, 'Asha Patil', 1, 'The morning delivery, the day before yesterday.', iso(d8, 11, 45));
-    ticket(ashaGV, 'add more products', 'Please start delivering brown eggs and multigrain bread.', 'suggestions', 'New', addDays(today, -2));
-    ticket(ashaGV, 'delivery was late', 'Milk came after 9 today; I leave for work at 8:30.', 'complaints', 'New', addDays(today, -1));
-    const kr = ticket(ashaKr, 'change the delivery time', 'Could the milk come before 7?', 'suggestions', 'Closed', addDays(today, -20));
-    insComment.run(kr, 'Gopal Yadav', 0, 'From next month our round starts at 6:00.', iso(addDays(today, -19), 10));
-    ticket(raviGV, 'billing mistake', 'I was charged twice for the 3rd.', 'complaints', 'Open', addDays(today, -3));
-
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(
-      now.toISOString(),
+    ticket(
+      ashaGV,
+      'add more products',
+      'Please start delivering brown eggs and multigrain bread.',
+      'suggestions',
+      'New',
+      addDays(today, -2),
     );
+    ticket(
+      ashaGV,
+      'delivery was late',
+      'Milk came after 9 today; I leave for work at 8:30.',
+      'complaints',
+      'New',
+      addDays(today, -1),
+    );
+    const kr = ticket(
+      ashaKr,
+      'change the delivery time',
+      'Could the milk come before 7?',
+      'suggestions',
+      'Closed',
+      addDays(today, -20),
+    );
+    insComment.run(
+      kr,
+      'Gopal Yadav',
+      0,
+      'From next month our round starts at 6:00.',
+      iso(addDays(today, -19), 10),
+    );
+    ticket(
+      raviGV,
+      'billing mistake',
+      'I was charged twice for the 3rd.',
+      'complaints',
+      'Open',
+      addDays(today, -3),
+    );
+
+    db.prepare(
+      "INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    ).run(now.toISOString());
   })();
 }

@@ -46,8 +46,18 @@ export interface SandboxOptions {
 export type SandboxServer = FastifyInstance & { sandbox: { db: DB; ctx: Context } };
 
 const APP_HEADERS = [
-  'appversion', 'appVersion', 'customerApp', 'customerAppToken', 'isCloneApp', 'appKey', 'os',
-  'access-token', 'client', 'uid', 'Content-Type', 'Accept',
+  'appversion',
+  'appVersion',
+  'customerApp',
+  'customerAppToken',
+  'isCloneApp',
+  'appKey',
+  'os',
+  'access-token',
+  'client',
+  'uid',
+  'Content-Type',
+  'Accept',
 ];
 
 function isLoopbackOrigin(origin: string): boolean {
@@ -61,13 +71,16 @@ function isLoopbackOrigin(origin: string): boolean {
 
 function printOtp(n: OtpNotice) {
   // The one secret the sandbox ever prints: it stands in for the SMS a real service would send.
-  console.log(`[sandbox] OTP for ${n.mobile_no} (${n.purpose}): ${n.code}, valid until ${n.expiresAt.toISOString()}`);
+  console.log(
+    `[sandbox] OTP for ${n.mobile_no} (${n.purpose}): ${n.code}, valid until ${n.expiresAt.toISOString()}`,
+  );
 }
 
 export async function buildServer(options: SandboxOptions = {}): Promise<SandboxServer> {
   const timeZone = options.timeZone || DEFAULT_TIME_ZONE;
   if (!isValidZone(timeZone)) throw new Error(`Unknown time zone: ${timeZone}`);
-  if (options.fixedOtp && !/^\d{5}$/.test(options.fixedOtp)) throw new Error('The fixed OTP must be 5 digits');
+  if (options.fixedOtp && !/^\d{5}$/.test(options.fixedOtp))
+    throw new Error('The fixed OTP must be 5 digits');
   const appKey = options.appKey || DEFAULT_APP_KEY;
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.database ?? ':memory:');
@@ -100,7 +113,16 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: true, verbose: true, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: true,
+        verbose: true,
+        allowUnionTypes: true,
+      },
+    },
     return503OnClosing: true,
   });
   app.decorate('sandbox', { db, ctx });
@@ -139,7 +161,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   const webIndex = webDir ? path.join(webDir, 'index.html') : null;
   if (webDir) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false, wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+      index: 'index.html',
+    });
   } else {
     app.get('/', async () => ({ service: 'Torvela dairy sandbox', api: '/api/v1/' }));
   }
@@ -152,7 +180,10 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
       !path.extname(urlPath);
     // Screens of the web app have no file of their own: hand over the app's page.
     if (isPage && webIndex && fs.existsSync(webIndex)) {
-      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', webDir!);
+      return reply
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html', webDir!);
     }
     return reply.code(404).send(failure(404, [`No route for ${request.method} ${urlPath}`]).body);
   });

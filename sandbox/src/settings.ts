@@ -18,7 +18,8 @@ function flag(v: string | undefined): boolean {
 
 function whole(name: string, v: string | undefined, fallback: number, max: number): number {
   if (v === undefined || v === '') return fallback;
-  if (!/^\d+$/.test(v) || Number(v) > max) throw new Error(`${name} must be a whole number from 0 to ${max}, not "${v}"`);
+  if (!/^\d+$/.test(v) || Number(v) > max)
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${v}"`);
   return Number(v);
 }
 
@@ -40,7 +41,10 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       testHooks: flag(env.SANDBOX_TEST_HOOKS),
       bulkPayments: whole('SANDBOX_BULK_PAYMENTS', env.SANDBOX_BULK_PAYMENTS, 0, 1_000_000),
       webDir: env.SANDBOX_WEB_DIR || null,
-      corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+      corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
     },
   };
 }
@@ -59,6 +63,7 @@ export function banner(address: string, settings: Settings, extra: string[] = []
     `  Test hooks:    ${o.testHooks ? 'on (loopback only)' : 'off'}`,
     ...extra,
   ];
-  if (!LOOPBACK_HOSTS.has(settings.host)) lines.push(`  Warning: listening on ${settings.host}, not only on loopback.`);
+  if (!LOOPBACK_HOSTS.has(settings.host))
+    lines.push(`  Warning: listening on ${settings.host}, not only on loopback.`);
   return lines.join('\n');
 }

@@ -28,7 +28,11 @@ describe('sign-in', () => {
   const refused: [string, unknown, number, string?][] = [
     ['wrong password', { mobile_no: DEMO.customer.mobile_no, password: 'Milk@12345' }, 401],
     ['unknown number', { mobile_no: '9000000001', password: DEMO.customer.password }, 401],
-    ['password of another customer', { mobile_no: DEMO.customer.mobile_no, password: DEMO.neighbour.password }, 401],
+    [
+      'password of another customer',
+      { mobile_no: DEMO.customer.mobile_no, password: DEMO.neighbour.password },
+      401,
+    ],
     ['no password', { mobile_no: DEMO.customer.mobile_no }, 422, 'password'],
     ['number as a number', { mobile_no: 9876543210, password: 'x' }, 422, 'mobile_no'],
   ];
@@ -37,7 +41,8 @@ describe('sign-in', () => {
       const res = await s.call('POST', '/api/v1/auth/sign_in', { body });
       assert.equal(res.status, status);
       assert.equal(res.headers['access-token'], undefined);
-      if (status === 401) assert.deepEqual(res.body.errors, ['Invalid mobile number or password. Please try again.']);
+      if (status === 401)
+        assert.deepEqual(res.body.errors, ['Invalid mobile number or password. Please try again.']);
       else {
         assert.equal(res.body.status, 'error');
         assert.ok(res.body.errors[field!]?.length, JSON.stringify(res.body));
@@ -59,7 +64,9 @@ describe('sign-in', () => {
   it('keeps no password or token in the clear', async () => {
     const session = await s.signIn();
     const db = s.app.sandbox.db;
-    const customer = db.prepare('SELECT password_hash FROM customers WHERE mobile_no = ?').get(DEMO.customer.mobile_no) as {
+    const customer = db
+      .prepare('SELECT password_hash FROM customers WHERE mobile_no = ?')
+      .get(DEMO.customer.mobile_no) as {
       password_hash: string;
     };
     assert.match(customer.password_hash, /^scrypt\$/);
@@ -78,11 +85,25 @@ describe('registration', () => {
 
   const signUp = (over: Record<string, unknown> = {}) =>
     s.call('POST', '/api/v1/auth', {
-      body: { name: 'Meena Shah', mobile_no: '9988776655', password: 'secret12', userRole: 'buyer_customer', ...over },
+      body: {
+        name: 'Meena Shah',
+        mobile_no: '9988776655',
+        password: 'secret12',
+        userRole: 'buyer_customer',
+        ...over,
+      },
     });
   const verify = (over: Record<string, unknown> = {}) =>
     s.call('POST', '/api/v1/auth', {
-      body: { name: 'Meena Shah', mobile_no: '9988776655', password: 'secret12', role: 'buyer_customer', otp: FIXED_OTP, otpStep: true, ...over },
+      body: {
+        name: 'Meena Shah',
+        mobile_no: '9988776655',
+        password: 'secret12',
+        role: 'buyer_customer',
+        otp: FIXED_OTP,
+        otpStep: true,
+        ...over,
+      },
     });
 
   const invalid: [string, Record<string, unknown>, string[]][] = [
@@ -103,7 +124,8 @@ describe('registration', () => {
       assert.equal(res.status, 422);
       assert.equal(res.body.status, 'error');
       assert.deepEqual(Object.keys(res.body.errors).sort(), [...fields].sort());
-      for (const f of fields) assert.ok(res.body.errors[f].every((t: unknown) => typeof t === 'string' && t.length > 0));
+      for (const f of fields)
+        assert.ok(res.body.errors[f].every((t: unknown) => typeof t === 'string' && t.length > 0));
       assert.equal(s.otps.length, 0);
     });
   }
@@ -112,8 +134,18 @@ describe('registration', () => {
     const first = await signUp();
     assert.equal(first.status, 200);
     assert.equal(first.headers['access-token'], undefined, 'no session before the OTP');
-    assert.deepEqual(s.otps.map((o) => [o.mobile_no, o.purpose]), [['9988776655', 'register']]);
-    assert.equal((await s.call('POST', '/api/v1/auth/sign_in', { body: { mobile_no: '9988776655', password: 'secret12' } })).status, 401);
+    assert.deepEqual(
+      s.otps.map((o) => [o.mobile_no, o.purpose]),
+      [['9988776655', 'register']],
+    );
+    assert.equal(
+      (
+        await s.call('POST', '/api/v1/auth/sign_in', {
+          body: { mobile_no: '9988776655', password: 'secret12' },
+        })
+      ).status,
+      401,
+    );
 
     const done = await verify();
     assert.equal(done.status, 200);
@@ -123,7 +155,12 @@ describe('registration', () => {
     const dash = await s.call('GET', '/api/v1/buyer_customers/dashboard', { session: sessionOf(done) });
     assert.equal(dash.status, 200);
     assert.deepEqual(dash.body, {
-      selected_dairy_id: null, dairies: [], due_or_advance: 0, categories: [], category_products: [], order_delivered: [],
+      selected_dairy_id: null,
+      dairies: [],
+      due_or_advance: 0,
+      categories: [],
+      category_products: [],
+      order_delivered: [],
     });
     // The OTP is used up, and the number is now taken.
     assert.deepEqual(Object.keys((await verify()).body.errors), ['mobile_no']);
@@ -132,7 +169,15 @@ describe('registration', () => {
   const otpCases: [string, () => Promise<unknown>, string, RegExp][] = [
     ['no OTP asked for', async () => {}, FIXED_OTP, /No OTP/],
     ['a wrong OTP', () => signUp(), '13579', /not correct/],
-    ['an expired OTP', async () => { await signUp(); s.clock.advance(10 * 60_000 + 1); }, FIXED_OTP, /expired/],
+    [
+      'an expired OTP',
+      async () => {
+        await signUp();
+        s.clock.advance(10 * 60_000 + 1);
+      },
+      FIXED_OTP,
+      /expired/,
+    ],
     ['a blank OTP', () => signUp(), '', /blank/],
   ];
   for (const [name, prepare, otp, text] of otpCases) {
@@ -148,7 +193,8 @@ describe('registration', () => {
 
   it('drops the OTP after five wrong tries, and a resend makes a new one', async () => {
     await signUp();
-    for (let i = 0; i < 4; i++) assert.match((await verify({ otp: '11111' })).body.errors.otp[0], /not correct/);
+    for (let i = 0; i < 4; i++)
+      assert.match((await verify({ otp: '11111' })).body.errors.otp[0], /not correct/);
     assert.match((await verify({ otp: '11111' })).body.errors.otp[0], /Too many/);
     assert.match((await verify()).body.errors.otp[0], /No OTP/);
     await signUp();
@@ -172,9 +218,12 @@ describe('forgotten password', () => {
   });
   after(() => s.close());
 
-  const request = (mobile: string) => s.call('GET', `/api/v1/forgot_passwords/new?mobile_no=${encodeURIComponent(mobile)}`);
+  const request = (mobile: string) =>
+    s.call('GET', `/api/v1/forgot_passwords/new?mobile_no=${encodeURIComponent(mobile)}`);
   const change = (body: Record<string, string>) =>
-    s.call('POST', '/api/v1/forgot_passwords', { body: { mobile_no: DEMO.neighbour.mobile_no, otp: FIXED_OTP, password: 'NewPass1', ...body } });
+    s.call('POST', '/api/v1/forgot_passwords', {
+      body: { mobile_no: DEMO.neighbour.mobile_no, otp: FIXED_OTP, password: 'NewPass1', ...body },
+    });
 
   it('refuses numbers that are malformed or not registered', async () => {
     for (const mobile of ['', '12345', '9000000001']) {
@@ -190,7 +239,10 @@ describe('forgotten password', () => {
     assert.equal((await request(DEMO.neighbour.mobile_no)).status, 200);
     assert.equal(s.otps.at(-1)?.purpose, 'reset');
 
-    assert.deepEqual(Object.keys((await change({ otp: '', password: '' })).body.errors).sort(), ['otp', 'password']);
+    assert.deepEqual(Object.keys((await change({ otp: '', password: '' })).body.errors).sort(), [
+      'otp',
+      'password',
+    ]);
     assert.deepEqual(Object.keys((await change({ otp: '99999' })).body.errors), ['otp']);
     const ok = await change({});
     assert.equal(ok.status, 200);
@@ -224,12 +276,25 @@ describe('push token', () => {
       body: { token: 'tok-1', android_device_id: 'a1b2', email: DEMO.customer.email },
     });
     assert.equal(signed.status, 200);
-    const row = s.app.sandbox.db.prepare('SELECT customer_id FROM push_tokens WHERE token = ?').get('tok-1') as {
+    const row = s.app.sandbox.db
+      .prepare('SELECT customer_id FROM push_tokens WHERE token = ?')
+      .get('tok-1') as {
       customer_id: number;
     };
     assert.equal(row.customer_id, 1);
-    assert.equal((await s.call('POST', '/api/v1/push_notifications/save_token', { body: { android_device_id: 'x' } })).status, 422);
-    assert.equal((await s.call('POST', '/api/v1/push_notifications/save_token', {
-      session: { ...session, 'access-token': 'stale' }, body: { token: 't' } })).status, 401);
+    assert.equal(
+      (await s.call('POST', '/api/v1/push_notifications/save_token', { body: { android_device_id: 'x' } }))
+        .status,
+      422,
+    );
+    assert.equal(
+      (
+        await s.call('POST', '/api/v1/push_notifications/save_token', {
+          session: { ...session, 'access-token': 'stale' },
+          body: { token: 't' },
+        })
+      ).status,
+      401,
+    );
   });
 });

@@ -19,7 +19,10 @@ describe('dashboard', () => {
     assert.equal(res.status, 200);
     const b = res.body;
     assert.equal(b.selected_dairy_id, 1);
-    assert.deepEqual(b.dairies.map((d: any) => d.dairy_id), [1, 2]);
+    assert.deepEqual(
+      b.dairies.map((d: any) => d.dairy_id),
+      [1, 2],
+    );
     for (const d of b.dairies) {
       for (const f of ['dairy_name', 'dairy_owner_mobile_no', 'logo', 'about_dairy', 'customer_name']) {
         assert.equal(typeof d[f], 'string', f);
@@ -30,8 +33,14 @@ describe('dashboard', () => {
     assert.equal(b.dairies[1].customer_name, 'Asha Patil (Flat 302)');
     assert.equal(typeof b.due_or_advance, 'number');
     assert.ok(b.due_or_advance > 0, 'Asha owes Green Valley this month’s milk');
-    assert.deepEqual(b.categories.map((c: any) => Object.keys(c)), b.categories.map(() => ['id', 'name']));
-    assert.deepEqual(b.category_products.map((c: any) => c.id), b.categories.map((c: any) => c.id));
+    assert.deepEqual(
+      b.categories.map((c: any) => Object.keys(c)),
+      b.categories.map(() => ['id', 'name']),
+    );
+    assert.deepEqual(
+      b.category_products.map((c: any) => c.id),
+      b.categories.map((c: any) => c.id),
+    );
     for (const block of b.category_products) {
       assert.ok(block.products.length <= DASHBOARD_PRODUCTS_PER_CATEGORY);
       for (const p of block.products) {
@@ -41,8 +50,14 @@ describe('dashboard', () => {
         );
       }
     }
-    assert.ok(b.category_products.some((c: any) => c.products.length === 0), 'a category without products');
-    assert.ok(b.category_products.flatMap((c: any) => c.products).some((p: any) => p.pic === ''), 'a product without picture');
+    assert.ok(
+      b.category_products.some((c: any) => c.products.length === 0),
+      'a category without products',
+    );
+    assert.ok(
+      b.category_products.flatMap((c: any) => c.products).some((p: any) => p.pic === ''),
+      'a product without picture',
+    );
     // Delivered days: within the last seven, each once, in order.
     assert.ok(b.order_delivered.length > 0);
     assert.deepEqual(b.order_delivered, [...new Set(b.order_delivered)].sort());
@@ -53,7 +68,10 @@ describe('dashboard', () => {
     const second = await dashboard('?dairy_id=2');
     assert.equal(second.body.selected_dairy_id, 2);
     assert.ok(second.body.due_or_advance < 0, 'Asha is in advance at Krishna');
-    assert.deepEqual(second.body.categories.map((c: any) => c.name), ['Milk', 'Dairy Products']);
+    assert.deepEqual(
+      second.body.categories.map((c: any) => c.name),
+      ['Milk', 'Dairy Products'],
+    );
     assert.equal((await dashboard()).body.selected_dairy_id, 2);
     assert.equal((await dashboard('?dairy_id=1')).body.selected_dairy_id, 1);
     assert.equal((await dashboard()).body.selected_dairy_id, 1);
@@ -76,7 +94,10 @@ describe('dashboard', () => {
   it('shows each customer only the dairies they joined', async () => {
     const ravi = await s.signIn(DEMO.neighbour.mobile_no, DEMO.neighbour.password);
     const res = await dashboard('', ravi);
-    assert.deepEqual(res.body.dairies.map((d: any) => [d.dairy_id, d.customer_name]), [[1, 'Ravi Kumar']]);
+    assert.deepEqual(
+      res.body.dairies.map((d: any) => [d.dairy_id, d.customer_name]),
+      [[1, 'Ravi Kumar']],
+    );
     assert.equal((await dashboard('?dairy_id=2', ravi)).status, 404);
   });
 });
@@ -126,7 +147,8 @@ describe('join dairy', () => {
     asha = await s.signIn();
   });
   after(() => s.close());
-  const join = (token: unknown, session = asha) => s.call('POST', '/api/v1/buyer_customers/join_dairy', { session, body: { token } });
+  const join = (token: unknown, session = asha) =>
+    s.call('POST', '/api/v1/buyer_customers/join_dairy', { session, body: { token } });
 
   const refusals: [string, string, RegExp][] = [
     ['an empty token', '', /enter the token/],
@@ -146,7 +168,10 @@ describe('join dairy', () => {
 
   it('refuses a token that is not a text with 422', async () => {
     assert.equal((await join(639425)).status, 422);
-    assert.equal((await s.call('POST', '/api/v1/buyer_customers/join_dairy', { session: asha, body: {} })).status, 422);
+    assert.equal(
+      (await s.call('POST', '/api/v1/buyer_customers/join_dairy', { session: asha, body: {} })).status,
+      422,
+    );
   });
 
   it('joins with the printed token and makes that dairy the selected one', async () => {
@@ -155,7 +180,10 @@ describe('join dairy', () => {
     assert.equal(res.body.error, false);
     assert.match(res.body.message[0], /Sahyadri Farm Fresh/);
     const dash = await s.call('GET', '/api/v1/buyer_customers/dashboard', { session: asha });
-    assert.deepEqual(dash.body.dairies.map((d: any) => d.dairy_id), [1, 2, 3]);
+    assert.deepEqual(
+      dash.body.dairies.map((d: any) => d.dairy_id),
+      [1, 2, 3],
+    );
     assert.equal(dash.body.selected_dairy_id, 3);
     assert.equal(dash.body.dairies[2].customer_name, DEMO.customer.name);
     assert.equal(dash.body.due_or_advance, 0);
@@ -164,7 +192,8 @@ describe('join dairy', () => {
 
   it('stops guessing after ten wrong tokens', async () => {
     const ravi = await s.signIn(DEMO.neighbour.mobile_no, DEMO.neighbour.password);
-    for (let i = 0; i < 10; i++) assert.match((await join(`1000${i}`, ravi)).body.message[0], /Invalid token/);
+    for (let i = 0; i < 10; i++)
+      assert.match((await join(`1000${i}`, ravi)).body.message[0], /Invalid token/);
     assert.match((await join(DEMO.joinToken, ravi)).body.message[0], /Too many/);
     s.clock.advance(15 * 60_000 + 1);
     assert.equal((await join(DEMO.joinToken, ravi)).body.error, false);

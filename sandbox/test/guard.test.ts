@@ -10,20 +10,40 @@ const SESSION_ENDPOINTS: [string, string, unknown?][] = [
   ['GET', '/api/v1/buyer_customers/1/cate_products?category_id=1'],
   ['POST', '/api/v1/buyer_customers/join_dairy', { token: '639425' }],
   ['GET', '/api/v1/buyer_customers/1/deliveries?date=2025-03-01'],
-  ['POST', '/api/v1/customers/buyer_customer_order_bookings/book_order',
-    { milkman_buyer_customers_id: 1, order_date: '2025-03-20', shift: 'morning', quantity: 1, milkman_product_id: 1 }],
+  [
+    'POST',
+    '/api/v1/customers/buyer_customer_order_bookings/book_order',
+    {
+      milkman_buyer_customers_id: 1,
+      order_date: '2025-03-20',
+      shift: 'morning',
+      quantity: 1,
+      milkman_product_id: 1,
+    },
+  ],
   ['DELETE', '/api/v1/customers/1/buyer_customer_order_bookings/1/destroy_order'],
-  ['POST', '/api/v1/customers/buyer_customer_holidays/bc_add_leaves',
-    { start_date: '2025-03-20', end_date: '2025-03-21', remark: 'away', milkman_buyer_customers_id: 1 }],
+  [
+    'POST',
+    '/api/v1/customers/buyer_customer_holidays/bc_add_leaves',
+    { start_date: '2025-03-20', end_date: '2025-03-21', remark: 'away', milkman_buyer_customers_id: 1 },
+  ],
   ['DELETE', '/api/v1/customers/1/buyer_customer_holidays/1/bc_destroy'],
   ['GET', '/api/v1/buyer_customers/1/invoice_settings/milkman_payment_details'],
   ['POST', '/api/v1/customers/1/payment_receipts', { date: '2025-03-14', amount: '100', note: '' }],
   ['GET', '/api/v1/buyer_customers/1/payment_histories?start_date=2025-03-01&end_date=2025-03-15&page=1'],
   ['GET', '/api/v1/dairy/support_tickets/default_title_list'],
   ['GET', '/api/v1/dairy/1/support_tickets?page=1&filter=snew'],
-  ['POST', '/api/v1/dairy/1/support_tickets', { support_ticket: { title: 'delivery was late', message: 'late', support_type: 'complaints' } }],
+  [
+    'POST',
+    '/api/v1/dairy/1/support_tickets',
+    { support_ticket: { title: 'delivery was late', message: 'late', support_type: 'complaints' } },
+  ],
   ['GET', '/api/v1/dairy/1/support_tickets/1/support_ticket_comments'],
-  ['POST', '/api/v1/dairy/1/support_tickets/1/support_ticket_comments', { support_ticket_comment: { message: 'hello' } }],
+  [
+    'POST',
+    '/api/v1/dairy/1/support_tickets/1/support_ticket_comments',
+    { support_ticket_comment: { message: 'hello' } },
+  ],
 ];
 
 describe('app headers', () => {
@@ -39,7 +59,11 @@ describe('app headers', () => {
     ['a later version (numeric, not text order)', { appversion: '1.10.0' }, 401],
     ['an older version', { appversion: '1.1.9' }, 410],
     ['no version', { appversion: undefined }, 410],
-    ['wrong key in both headers', { appversion: '1.2.0', appKey: key.slice(0, -1) + 'x', customerAppToken: key.slice(0, -1) + 'x' }, 411],
+    [
+      'wrong key in both headers',
+      { appversion: '1.2.0', appKey: key.slice(0, -1) + 'x', customerAppToken: key.slice(0, -1) + 'x' },
+      411,
+    ],
     ['right appKey, wrong customerAppToken', { appversion: '1.2.0', customerAppToken: 'nope' }, 411],
     ['no appKey', { appversion: '1.2.0', appKey: undefined }, 411],
     ['customerApp not "true"', { appversion: '1.2.0', customerApp: 'false' }, 411],
@@ -129,14 +153,25 @@ describe('request handling', () => {
         headers: {
           origin,
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'appversion,customerapp,customerapptoken,iscloneapp,appkey,os,content-type',
+          'access-control-request-headers':
+            'appversion,customerapp,customerapptoken,iscloneapp,appkey,os,content-type',
         },
       });
     const local = await ask('http://localhost:8081');
     assert.equal(local.statusCode, 204);
     assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
     const allowed = String(local.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
-    for (const h of ['appversion', 'customerapp', 'customerapptoken', 'iscloneapp', 'appkey', 'os', 'access-token', 'client', 'uid']) {
+    for (const h of [
+      'appversion',
+      'customerapp',
+      'customerapptoken',
+      'iscloneapp',
+      'appkey',
+      'os',
+      'access-token',
+      'client',
+      'uid',
+    ]) {
       assert.ok(allowed.includes(h), h);
     }
     const foreign = await ask('https://example.com');
@@ -153,16 +188,56 @@ describe('request handling', () => {
 
   const broken: [string, () => Promise<{ status: number; body: any }>, number][] = [
     ['unknown API path', () => s.call('GET', '/api/v1/nothing/here', { session }), 404],
-    ['malformed JSON', () => s.call('POST', '/api/v1/buyer_customers/join_dairy', {
-      session, body: '{"token": ', headers: { 'content-type': 'application/json' } }), 400],
-    ['body that is not JSON', () => s.call('POST', '/api/v1/buyer_customers/join_dairy', {
-      session, body: 'token=1', headers: { 'content-type': 'text/plain' } }), 415],
-    ['body over the size cap', () => s.call('POST', '/api/v1/buyer_customers/join_dairy', {
-      session, body: { token: 'x'.repeat(70_000) } }), 413],
-    ['array instead of object', () => s.call('POST', '/api/v1/buyer_customers/join_dairy', { session, body: [1, 2] }), 422],
-    ['path id that is not a number', () => s.call('GET', '/api/v1/buyer_customers/abc/cate_products', { session }), 422],
-    ['path id of zero', () => s.call('GET', '/api/v1/buyer_customers/0/deliveries?date=2025-03-01', { session }), 422],
-    ['repeated query parameter', () => s.call('GET', '/api/v1/buyer_customers/1/deliveries?date=2025-03-01&date=2025-04-01', { session }), 422],
+    [
+      'malformed JSON',
+      () =>
+        s.call('POST', '/api/v1/buyer_customers/join_dairy', {
+          session,
+          body: '{"token": ',
+          headers: { 'content-type': 'application/json' },
+        }),
+      400,
+    ],
+    [
+      'body that is not JSON',
+      () =>
+        s.call('POST', '/api/v1/buyer_customers/join_dairy', {
+          session,
+          body: 'token=1',
+          headers: { 'content-type': 'text/plain' },
+        }),
+      415,
+    ],
+    [
+      'body over the size cap',
+      () =>
+        s.call('POST', '/api/v1/buyer_customers/join_dairy', {
+          session,
+          body: { token: 'x'.repeat(70_000) },
+        }),
+      413,
+    ],
+    [
+      'array instead of object',
+      () => s.call('POST', '/api/v1/buyer_customers/join_dairy', { session, body: [1, 2] }),
+      422,
+    ],
+    [
+      'path id that is not a number',
+      () => s.call('GET', '/api/v1/buyer_customers/abc/cate_products', { session }),
+      422,
+    ],
+    [
+      'path id of zero',
+      () => s.call('GET', '/api/v1/buyer_customers/0/deliveries?date=2025-03-01', { session }),
+      422,
+    ],
+    [
+      'repeated query parameter',
+      () =>
+        s.call('GET', '/api/v1/buyer_customers/1/deliveries?date=2025-03-01&date=2025-04-01', { session }),
+      422,
+    ],
   ];
   for (const [name, send, status] of broken) {
     it(`${name} → ${status} with errors, not a 500`, async () => {

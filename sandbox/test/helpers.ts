@@ -30,7 +30,11 @@ export interface Sandbox {
   app: SandboxServer;
   clock: TestClock;
   otps: { mobile_no: string; code: string; purpose: string }[];
-  call(method: InjectOptions['method'], url: string, opts?: { body?: unknown; headers?: Headers; session?: Headers | null }): Promise<Reply>;
+  call(
+    method: InjectOptions['method'],
+    url: string,
+    opts?: { body?: unknown; headers?: Headers; session?: Headers | null },
+  ): Promise<Reply>;
   signIn(mobile?: string, password?: string): Promise<Headers>;
   close(): Promise<void>;
 }

@@ -14,7 +14,13 @@ describe('leave', () => {
   const add = (over: Record<string, unknown>, session = asha) =>
     s.call('POST', '/api/v1/customers/buyer_customer_holidays/bc_add_leaves', {
       session,
-      body: { start_date: instant(10), end_date: instant(12), remark: 'Visiting Nashik', milkman_buyer_customers_id: 1, ...over },
+      body: {
+        start_date: instant(10),
+        end_date: instant(12),
+        remark: 'Visiting Nashik',
+        milkman_buyer_customers_id: 1,
+        ...over,
+      },
     });
   const month = async (date: string, session = asha) =>
     (await s.call('GET', `/api/v1/buyer_customers/1/deliveries?date=${date}`, { session })).body;
@@ -27,7 +33,11 @@ describe('leave', () => {
     ['an empty remark', { remark: '' }, [/remark/]],
     ['a remark of blanks', { remark: '   ' }, [/remark/]],
     ['a remark over 125 characters', { remark: 'x'.repeat(126) }, [/at most 125/]],
-    ['days already on leave', { start_date: instant(5), end_date: instant(8) }, [/already on leave on 21-03-2025, 22-03-2025/]],
+    [
+      'days already on leave',
+      { start_date: instant(5), end_date: instant(8) },
+      [/already on leave on 21-03-2025, 22-03-2025/],
+    ],
     ['more than 90 days', { end_date: instant(100) }, [/at most 90 days/]],
     ['two faults at once', { start_date: instant(-2), remark: '' }, [/remark/, /passed/]],
   ];
@@ -37,7 +47,12 @@ describe('leave', () => {
       assert.equal(res.status, 200);
       assert.equal(res.body.error, true);
       assert.equal(res.body.message.length, texts.length);
-      texts.forEach((t) => assert.ok(res.body.message.some((m: string) => t.test(m)), `${t} in ${res.body.message}`));
+      texts.forEach((t) =>
+        assert.ok(
+          res.body.message.some((m: string) => t.test(m)),
+          `${t} in ${res.body.message}`,
+        ),
+      );
     });
   }
 
@@ -62,15 +77,27 @@ describe('leave', () => {
     assert.match(res.body.message, /from 17-03-2025 to 19-03-2025\. 1 pending booking was cancelled\./);
     const b = await month(day(0));
     const leave = b.vacations.filter((v: any) => v.remark === 'Hospital');
-    assert.deepEqual(leave.map((v: any) => v.date), [day(2), day(3), day(4)]);
-    assert.deepEqual(b.order_bookings.filter((o: any) => o.date === day(3)), []);
+    assert.deepEqual(
+      leave.map((v: any) => v.date),
+      [day(2), day(3), day(4)],
+    );
+    assert.deepEqual(
+      b.order_bookings.filter((o: any) => o.date === day(3)),
+      [],
+    );
     assert.equal(b.order_bookings.find((o: any) => o.date === day(2)).status, 'approved');
 
     // One day of it can be taken back; the others stay.
     assert.equal((await remove(leave[1].id)).status, 200);
-    assert.deepEqual((await month(day(0))).vacation_dates.filter((d: string) => d >= day(2) && d <= day(4)), [day(2), day(4)]);
+    assert.deepEqual(
+      (await month(day(0))).vacation_dates.filter((d: string) => d >= day(2) && d <= day(4)),
+      [day(2), day(4)],
+    );
     // A single day's leave (start = end) is fine too.
-    assert.match((await add({ start_date: instant(3), end_date: instant(3), remark: 'Back to hospital' })).body.message, /on 18-03-2025/);
+    assert.match(
+      (await add({ start_date: instant(3), end_date: instant(3), remark: 'Back to hospital' })).body.message,
+      /on 18-03-2025/,
+    );
   });
 
   it('removes only this customer’s leave of days to come', async () => {

@@ -23,7 +23,13 @@ const answer = (status: number, data: unknown): AxiosResponse => ({
 const rejection = (status: number | null) =>
   status === null
     ? new AxiosError('Network Error', AxiosError.ERR_NETWORK)
-    : new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, answer(status, { status: 'Internal' }));
+    : new AxiosError(
+        'Request failed',
+        AxiosError.ERR_BAD_RESPONSE,
+        undefined,
+        undefined,
+        answer(status, { status: 'Internal' }),
+      );
 
 const STORED = [{ id: 99, name: 'Earlier' }];
 
@@ -48,10 +54,28 @@ describe('getDairies', () => {
 
   const body = { selected_dairy_id: 4, categories: [{ id: 1, name: 'Milk' }, 'junk'] };
   it.each<[string, () => Promise<AxiosResponse>, object, unknown[], boolean]>([
-    ['200 stores the categories', async () => answer(200, body), { status: true, data: body }, [{ id: 1, name: 'Milk' }], false],
-    ['200 without a list of categories stores none', async () => answer(200, { categories: 'Milk' }), { status: true, data: { categories: 'Milk' } }, [], false],
+    [
+      '200 stores the categories',
+      async () => answer(200, body),
+      { status: true, data: body },
+      [{ id: 1, name: 'Milk' }],
+      false,
+    ],
+    [
+      '200 without a list of categories stores none',
+      async () => answer(200, { categories: 'Milk' }),
+      { status: true, data: { categories: 'Milk' } },
+      [],
+      false,
+    ],
     ['another success status', async () => answer(201, body), { status: false }, STORED, false],
-    ['an HTML page with 200', async () => answer(200, '<!doctype html><p>Maintenance</p>'), { status: false }, STORED, true],
+    [
+      'an HTML page with 200',
+      async () => answer(200, '<!doctype html><p>Maintenance</p>'),
+      { status: false },
+      STORED,
+      true,
+    ],
     ['an error status', () => Promise.reject(rejection(500)), { status: false }, STORED, true],
     ['no answer', () => Promise.reject(rejection(null)), { status: false }, STORED, true],
   ])('%s', async (_name, response, expected, categories, isReported) => {
@@ -65,9 +89,24 @@ describe('getDairies', () => {
 describe('joinDairy', () => {
   const refusal = { error: true, message: ['Invalid token', 'second'] };
   it.each<[string, () => Promise<AxiosResponse>, object, boolean]>([
-    ['accepted', async () => answer(200, { message: ['Joined'] }), { status: true, data: { message: ['Joined'] } }, false],
-    ['refused with 200: the body, unreported', async () => answer(200, refusal), { status: false, data: refusal }, false],
-    ['another success status', async () => answer(201, { message: ['Joined'] }), { status: false, data: { message: ['Joined'] } }, false],
+    [
+      'accepted',
+      async () => answer(200, { message: ['Joined'] }),
+      { status: true, data: { message: ['Joined'] } },
+      false,
+    ],
+    [
+      'refused with 200: the body, unreported',
+      async () => answer(200, refusal),
+      { status: false, data: refusal },
+      false,
+    ],
+    [
+      'another success status',
+      async () => answer(201, { message: ['Joined'] }),
+      { status: false, data: { message: ['Joined'] } },
+      false,
+    ],
     ['an unreadable answer', async () => answer(200, ''), { status: false }, true],
     ['an error status: no data', () => Promise.reject(rejection(500)), { status: false }, true],
     ['no answer: no data', () => Promise.reject(rejection(null)), { status: false }, true],

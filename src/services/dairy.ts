@@ -11,7 +11,8 @@ import { report, runCall, settle, unreadableAnswer, type ResultRecord } from './
 
 export const DASHBOARD_PATH = '/api/v1/buyer_customers/dashboard';
 export const JOIN_DAIRY_PATH = '/api/v1/buyer_customers/join_dairy';
-export const categoryProductsPath = (dairyId: number | string) => `/api/v1/buyer_customers/${dairyId}/cate_products`;
+export const categoryProductsPath = (dairyId: number | string) =>
+  `/api/v1/buyer_customers/${dairyId}/cate_products`;
 
 type DairyId = number | string | null | undefined;
 
@@ -19,7 +20,11 @@ type DairyId = number | string | null | undefined;
  * The dashboard of one dairy, or of the server's choice when no dairy is given (the query then
  * has no `dairy_id` at all). Only status 200 counts; its categories replace the stored ones.
  */
-export function getDairies({ dairyId }: { dairyId?: DairyId }): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
+export function getDairies({
+  dairyId,
+}: {
+  dairyId?: DairyId;
+}): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
   return async (dispatch) => {
     const result = await runCall<UnknownRecord>({
       request: () => apiGet(DASHBOARD_PATH, { dairy_id: dairyId }),
@@ -34,7 +39,15 @@ export function getDairies({ dairyId }: { dairyId?: DairyId }): AppThunk<Promise
 }
 
 /** Stores the selected dairy (exactly its seven fields) for every other screen. */
-export function setDairyAction({ id, name, mobileNo, profileImage, details, ads, customerName }: DairyRecord): AppThunk<Promise<true>> {
+export function setDairyAction({
+  id,
+  name,
+  mobileNo,
+  profileImage,
+  details,
+  ads,
+  customerName,
+}: DairyRecord): AppThunk<Promise<true>> {
   return async (dispatch) => {
     dispatch(setDairy({ id, name, mobileNo, profileImage, details, ads, customerName }));
     return true;

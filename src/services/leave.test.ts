@@ -18,7 +18,13 @@ function answer(status: number, data: unknown): AxiosResponse {
 
 function rejection(status: number | null, data: unknown = {}): AxiosError {
   if (status === null) return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, undefined, answer(status, data));
+  return new AxiosError(
+    'Request failed',
+    AxiosError.ERR_BAD_REQUEST,
+    undefined,
+    undefined,
+    answer(status, data),
+  );
 }
 
 const start = new Date(Date.UTC(2024, 4, 10, 6, 30, 0, 0));
@@ -45,8 +51,18 @@ describe('addCustomerLeave', () => {
   });
 
   it.each<[string, () => Promise<AxiosResponse>, { status: boolean; message: string }, boolean]>([
-    ['200 with a confirmation', async () => answer(200, { message: 'Leave added' }), { status: true, message: 'Leave added' }, false],
-    ['201 counts as success', async () => answer(201, { error: false, message: ['Leave added'] }), { status: true, message: 'Leave added' }, false],
+    [
+      '200 with a confirmation',
+      async () => answer(200, { message: 'Leave added' }),
+      { status: true, message: 'Leave added' },
+      false,
+    ],
+    [
+      '201 counts as success',
+      async () => answer(201, { error: false, message: ['Leave added'] }),
+      { status: true, message: 'Leave added' },
+      false,
+    ],
     ['success without a message', async () => answer(200, {}), { status: true, message: '' }, false],
     [
       'refusal: one reason per line, not reported',
@@ -54,18 +70,40 @@ describe('addCustomerLeave', () => {
       { status: false, message: 'Leave already exists\nDates are closed' },
       false,
     ],
-    ['refusal with a single text', async () => answer(200, { error: true, message: 'Closed' }), { status: false, message: 'Closed' }, false],
-    ['refusal with odd message items', async () => answer(200, { error: true, message: ['a', null, 3] }), { status: false, message: 'a\n3' }, false],
-    ['HTML page with 200', async () => answer(200, '<html><body>Gateway</body></html>'), { status: false, message: '' }, true],
+    [
+      'refusal with a single text',
+      async () => answer(200, { error: true, message: 'Closed' }),
+      { status: false, message: 'Closed' },
+      false,
+    ],
+    [
+      'refusal with odd message items',
+      async () => answer(200, { error: true, message: ['a', null, 3] }),
+      { status: false, message: 'a\n3' },
+      false,
+    ],
+    [
+      'HTML page with 200',
+      async () => answer(200, '<html><body>Gateway</body></html>'),
+      { status: false, message: '' },
+      true,
+    ],
     ['empty 204', async () => answer(204, ''), { status: false, message: '' }, true],
     ['a list as the body', async () => answer(200, ['x']), { status: false, message: '' }, true],
-    ['422 refusal', () => Promise.reject(rejection(422, { status: 'error', errors: ['Remark is too long'] })), { status: false, message: '' }, true],
+    [
+      '422 refusal',
+      () => Promise.reject(rejection(422, { status: 'error', errors: ['Remark is too long'] })),
+      { status: false, message: '' },
+      true,
+    ],
     ['500', () => Promise.reject(rejection(500, '<html></html>')), { status: false, message: '' }, true],
     ['no answer at all', () => Promise.reject(rejection(null)), { status: false, message: '' }, true],
     ['a thrown non-error', () => Promise.reject('boom'), { status: false, message: '' }, true],
   ])('%s', async (_name, response, expected, isReported) => {
     post.mockImplementation(response);
-    const result = await store.dispatch(addCustomerLeave({ dairyId: 7, startDate: start, endDate: end, remark: 'Away' }));
+    const result = await store.dispatch(
+      addCustomerLeave({ dairyId: 7, startDate: start, endDate: end, remark: 'Away' }),
+    );
     expect(result).toEqual(expected);
     expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
     if (isReported) expect(reported.mock.calls[0][1]).toBe(false);
@@ -74,8 +112,18 @@ describe('addCustomerLeave', () => {
 
 describe('deleteLeave', () => {
   it.each<[string, () => Promise<AxiosResponse>, object, boolean]>([
-    ['200', async () => answer(200, { message: 'Successfully destroyed' }), { success: true, message: 'Successfully destroyed' }, false],
-    ['another success status shows nothing', async () => answer(202, { message: 'queued' }), { success: false }, false],
+    [
+      '200',
+      async () => answer(200, { message: 'Successfully destroyed' }),
+      { success: true, message: 'Successfully destroyed' },
+      false,
+    ],
+    [
+      'another success status shows nothing',
+      async () => answer(202, { message: 'queued' }),
+      { success: false },
+      false,
+    ],
     ['404', () => Promise.reject(rejection(404)), { success: false }, true],
   ])('%s', async (_name, response, expected, isReported) => {
     del.mockImplementation(response);

@@ -37,7 +37,12 @@ export interface AddLeaveArgs {
 }
 
 /** Any success status counts, unless the body says `error`; dates go as ISO 8601 UTC. */
-export function addCustomerLeave({ dairyId, startDate, endDate, remark }: AddLeaveArgs): AppThunk<Promise<LeaveResult>> {
+export function addCustomerLeave({
+  dairyId,
+  startDate,
+  endDate,
+  remark,
+}: AddLeaveArgs): AppThunk<Promise<LeaveResult>> {
   return async () => {
     const outcome = await settle(() =>
       apiPost(ADD_LEAVES_PATH, {
@@ -61,7 +66,13 @@ export function addCustomerLeave({ dairyId, startDate, endDate, remark }: AddLea
 }
 
 /** Only status 200 counts as removed. */
-export function deleteLeave({ dairyId, id }: { dairyId: number | string; id: number | string }): AppThunk<Promise<DeleteLeaveResult>> {
+export function deleteLeave({
+  dairyId,
+  id,
+}: {
+  dairyId: number | string;
+  id: number | string;
+}): AppThunk<Promise<DeleteLeaveResult>> {
   return async () => {
     const outcome = await settle(() => apiDelete(destroyLeavePath(dairyId, id)));
     if (!outcome.answered) {

@@ -55,7 +55,13 @@ export function registerGuard(app: FastifyInstance, ctx: Context) {
     const customerApp = header(request, 'customerapp');
     const token = header(request, 'customerapptoken');
     const appKey = header(request, 'appkey');
-    if (customerApp !== 'true' || !token || !appKey || !sameText(token, ctx.appKey) || !sameText(appKey, ctx.appKey)) {
+    if (
+      customerApp !== 'true' ||
+      !token ||
+      !appKey ||
+      !sameText(token, ctx.appKey) ||
+      !sameText(appKey, ctx.appKey)
+    ) {
       throw new HttpRefusal(411, { status: 'error', errors: ['Unauthorized access'] });
     }
 
@@ -73,7 +79,8 @@ export function registerGuard(app: FastifyInstance, ctx: Context) {
     }
 
     // 3. The session.
-    if (request.is404) return;
+    // Unknown API paths (also those caught by the web app's catch-all route) end in a 404.
+    if (request.is404 || !request.routeOptions.url?.startsWith('/api/')) return;
     const access = request.routeOptions.config.access ?? 'session';
     if (access === 'guest') return;
     const sent = {

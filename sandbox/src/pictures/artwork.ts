@@ -12,13 +12,22 @@ export function textWidth(text: string, scale: number): number {
   return text.length ? text.length * 6 * scale - scale : 0;
 }
 
-export function drawText(c: Canvas, text: string, x: number, y: number, scale: number, color: RGBA, align: 'left' | 'center' = 'left') {
+export function drawText(
+  c: Canvas,
+  text: string,
+  x: number,
+  y: number,
+  scale: number,
+  color: RGBA,
+  align: 'left' | 'center' = 'left',
+) {
   let cx = align === 'center' ? Math.round(x - textWidth(text, scale) / 2) : x;
   for (const ch of text.toUpperCase()) {
     const glyph = FONT[ch];
     if (glyph) {
       glyph.forEach((row, ry) => {
-        for (let rx = 0; rx < 5; rx++) if (row & (1 << (4 - rx))) c.fillRect(cx + rx * scale, y + ry * scale, scale, scale, color);
+        for (let rx = 0; rx < 5; rx++)
+          if (row & (1 << (4 - rx))) c.fillRect(cx + rx * scale, y + ry * scale, scale, scale, color);
       });
     }
     cx += 6 * scale;
@@ -26,13 +35,22 @@ export function drawText(c: Canvas, text: string, x: number, y: number, scale: n
 }
 
 /** Draws text centred at x, shrinking the scale until it fits the width. */
-function fitText(c: Canvas, text: string, x: number, y: number, maxWidth: number, maxScale: number, color: RGBA) {
+function fitText(
+  c: Canvas,
+  text: string,
+  x: number,
+  y: number,
+  maxWidth: number,
+  maxScale: number,
+  color: RGBA,
+) {
   let scale = maxScale;
   while (scale > 1 && textWidth(text, scale) > maxWidth) scale--;
   drawText(c, text, x, y, scale, color, 'center');
 }
 
-export type ProductShape = 'bottle' | 'jug' | 'pouch' | 'block' | 'cup' | 'jar' | 'glass' | 'eggs' | 'bread' | 'cheese';
+export type ProductShape =
+  'bottle' | 'jug' | 'pouch' | 'block' | 'cup' | 'jar' | 'glass' | 'eggs' | 'bread' | 'cheese';
 
 function drawShape(c: Canvas, shape: ProductShape, accent: RGBA, cx: number, cy: number, s: number) {
   const milk = hex('#fdfcf7');
@@ -47,7 +65,14 @@ function drawShape(c: Canvas, shape: ProductShape, accent: RGBA, cx: number, cy:
       break;
     case 'jug':
       c.fillRoundRect(cx - 42 * s, cy - 40 * s, 84 * s, 118 * s, 20 * s, milk);
-      c.fillShape(cx + 20 * s, cy - 20 * s, cx + 80 * s, cy + 40 * s, (x, y) => Math.abs(Math.hypot(x - (cx + 48 * s), y - (cy + 10 * s)) - 18 * s) - 6 * s, accent);
+      c.fillShape(
+        cx + 20 * s,
+        cy - 20 * s,
+        cx + 80 * s,
+        cy + 40 * s,
+        (x, y) => Math.abs(Math.hypot(x - (cx + 48 * s), y - (cy + 10 * s)) - 18 * s) - 6 * s,
+        accent,
+      );
       c.fillRoundRect(cx - 42 * s, cy - 40 * s, 84 * s, 16 * s, 8 * s, accent);
       c.fillRoundRect(cx - 30 * s, cy + 10 * s, 60 * s, 30 * s, 6 * s, accent);
       break;
@@ -79,7 +104,13 @@ function drawShape(c: Canvas, shape: ProductShape, accent: RGBA, cx: number, cy:
       c.fillRoundRect(cx + 8 * s, cy - 90 * s, 8 * s, 60 * s, 4 * s, accent);
       break;
     case 'eggs':
-      for (const [dx, dy] of [[-40, 20], [0, 26], [40, 20], [-20, -22], [20, -22]]) {
+      for (const [dx, dy] of [
+        [-40, 20],
+        [0, 26],
+        [40, 20],
+        [-20, -22],
+        [20, -22],
+      ]) {
         c.fillEllipse(cx + dx * s, cy + dy * s, 22 * s, 30 * s, hex('#f7e7cf'));
       }
       c.fillRoundRect(cx - 70 * s, cy + 36 * s, 140 * s, 36 * s, 8 * s, accent);
@@ -91,13 +122,31 @@ function drawShape(c: Canvas, shape: ProductShape, accent: RGBA, cx: number, cy:
       c.fillRoundRect(cx - 64 * s, cy + 20 * s, 128 * s, 20 * s, 6 * s, accent);
       break;
     case 'cheese':
-      c.fillTriangle(cx - 70 * s, cy + 60 * s, cx + 70 * s, cy + 60 * s, cx + 70 * s, cy - 40 * s, hex('#f4c542'));
-      for (const [dx, dy, r] of [[30, 30, 10], [50, -5, 7], [5, 48, 6]]) c.fillCircle(cx + dx * s, cy + dy * s, r * s, hex('#e0a91f'));
+      c.fillTriangle(
+        cx - 70 * s,
+        cy + 60 * s,
+        cx + 70 * s,
+        cy + 60 * s,
+        cx + 70 * s,
+        cy - 40 * s,
+        hex('#f4c542'),
+      );
+      for (const [dx, dy, r] of [
+        [30, 30, 10],
+        [50, -5, 7],
+        [5, 48, 6],
+      ])
+        c.fillCircle(cx + dx * s, cy + dy * s, r * s, hex('#e0a91f'));
       break;
   }
 }
 
-export function productPicture(name: string, shape: ProductShape, background: string, accent: string): Buffer {
+export function productPicture(
+  name: string,
+  shape: ProductShape,
+  background: string,
+  accent: string,
+): Buffer {
   const c = new Canvas(256, 256, hex(background));
   c.fillCircle(128, 110, 96, hex('#ffffff', 90));
   drawShape(c, shape, hex(accent), 128, 104, 0.9);
@@ -117,7 +166,13 @@ export function logoPicture(initials: string, color: string): Buffer {
   return c.toPng();
 }
 
-export function adPicture(headline: string, line: string, top: string, bottom: string, shape: ProductShape): Buffer {
+export function adPicture(
+  headline: string,
+  line: string,
+  top: string,
+  bottom: string,
+  shape: ProductShape,
+): Buffer {
   const c = new Canvas(900, 300);
   c.gradient(hex(top), hex(bottom));
   c.fillCircle(760, 150, 170, hex('#ffffff', 50));

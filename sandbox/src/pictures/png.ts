@@ -82,12 +82,20 @@ export class Canvas {
 
   fillRect(x: number, y: number, w: number, h: number, c: RGBA) {
     for (let j = Math.max(0, Math.floor(y)); j < Math.min(this.height, Math.ceil(y + h)); j++) {
-      for (let i = Math.max(0, Math.floor(x)); i < Math.min(this.width, Math.ceil(x + w)); i++) this.plot(i, j, c);
+      for (let i = Math.max(0, Math.floor(x)); i < Math.min(this.width, Math.ceil(x + w)); i++)
+        this.plot(i, j, c);
     }
   }
 
   /** Any shape given by a signed distance (negative inside), drawn with soft edges. */
-  fillShape(x0: number, y0: number, x1: number, y1: number, distance: (x: number, y: number) => number, c: RGBA) {
+  fillShape(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    distance: (x: number, y: number) => number,
+    c: RGBA,
+  ) {
     for (let y = Math.max(0, Math.floor(y0) - 1); y < Math.min(this.height, Math.ceil(y1) + 1); y++) {
       for (let x = Math.max(0, Math.floor(x0) - 1); x < Math.min(this.width, Math.ceil(x1) + 1); x++) {
         const d = distance(x + 0.5, y + 0.5);
@@ -101,20 +109,34 @@ export class Canvas {
   }
 
   fillEllipse(cx: number, cy: number, rx: number, ry: number, c: RGBA) {
-    this.fillShape(cx - rx, cy - ry, cx + rx, cy + ry, (x, y) => {
-      const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
-      return (k - 1) * Math.min(rx, ry);
-    }, c);
+    this.fillShape(
+      cx - rx,
+      cy - ry,
+      cx + rx,
+      cy + ry,
+      (x, y) => {
+        const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
+        return (k - 1) * Math.min(rx, ry);
+      },
+      c,
+    );
   }
 
   fillRoundRect(x: number, y: number, w: number, h: number, r: number, c: RGBA) {
     const cx = x + w / 2;
     const cy = y + h / 2;
-    this.fillShape(x, y, x + w, y + h, (px, py) => {
-      const qx = Math.abs(px - cx) - (w / 2 - r);
-      const qy = Math.abs(py - cy) - (h / 2 - r);
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-    }, c);
+    this.fillShape(
+      x,
+      y,
+      x + w,
+      y + h,
+      (px, py) => {
+        const qx = Math.abs(px - cx) - (w / 2 - r);
+        const qy = Math.abs(py - cy) - (h / 2 - r);
+        return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+      },
+      c,
+    );
   }
 
   /** A triangle (no soft edges). */

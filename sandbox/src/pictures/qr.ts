@@ -105,7 +105,8 @@ export function encodeQr(text: string): boolean[][] {
   }
   const ecc = blocks.map((b) => rsRemainder(b, info.ecPerBlock));
   const codewords: number[] = [];
-  for (let i = 0; i < Math.max(...info.blocks); i++) for (const b of blocks) if (i < b.length) codewords.push(b[i]);
+  for (let i = 0; i < Math.max(...info.blocks); i++)
+    for (const b of blocks) if (i < b.length) codewords.push(b[i]);
   for (let i = 0; i < info.ecPerBlock; i++) for (const e of ecc) codewords.push(e[i]);
 
   const modules = Array.from({ length: size }, () => new Array<boolean>(size).fill(false));
@@ -136,9 +137,13 @@ export function encodeQr(text: string): boolean[][] {
   finder(3, size - 4);
   for (const ay of info.align) {
     for (const ax of info.align) {
-      const nearFinder = (ax === 6 && ay === 6) || (ax === 6 && ay === info.align.at(-1)) || (ay === 6 && ax === info.align.at(-1));
+      const nearFinder =
+        (ax === 6 && ay === 6) ||
+        (ax === 6 && ay === info.align.at(-1)) ||
+        (ay === 6 && ax === info.align.at(-1));
       if (nearFinder) continue;
-      for (let dy = -2; dy <= 2; dy++) for (let dx = -2; dx <= 2; dx++) set(ax + dx, ay + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
+      for (let dy = -2; dy <= 2; dy++)
+        for (let dx = -2; dx <= 2; dx++) set(ax + dx, ay + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
     }
   }
   // Reserve the format areas (drawn once the mask is chosen) and the dark module.
@@ -178,7 +183,8 @@ export function encodeQr(text: string): boolean[][] {
 
   // Pick the mask with the lowest penalty.
   const applyMask = (grid: boolean[][], mask: number) => {
-    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (!isFunction[y][x] && MASKS[mask](x, y)) grid[y][x] = !grid[y][x];
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) if (!isFunction[y][x] && MASKS[mask](x, y)) grid[y][x] = !grid[y][x];
   };
   let best: { penalty: number; grid: boolean[][]; mask: number } | null = null;
   for (let mask = 0; mask < 8; mask++) {

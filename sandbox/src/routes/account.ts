@@ -5,6 +5,7 @@ import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession, endAllSessions, endSession, type SessionHeaders } from '../auth/sessions';
 import { checkOtp, issueOtp, type OtpCheck, type OtpPurpose } from '../auth/otp';
 import { customerOf } from '../auth/guard';
+import { prepared } from '../db';
 
 const ROLE = 'buyer_customer';
 const MAX_FAILED_SIGN_INS = 5;
@@ -50,7 +51,8 @@ export function nameProblem(name: string): string | null {
   const t = name.trim();
   if (t === '') return "Name can't be blank";
   if ([...t].length > 50) return 'Name must be at most 50 characters';
-  if (!/^[\p{L}\p{M}][\p{L}\p{M} .'-]*$/u.test(t)) return 'Name can only have letters, spaces, dots and hyphens';
+  if (!/^[\p{L}\p{M}][\p{L}\p{M} .'-]*$/u.test(t))
+    return 'Name can only have letters, spaces, dots and hyphens';
   return null;
 }
 
@@ -71,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const failedSignIns = ctx.limiter<string, { count: number; since: number; lockedUntil: number }>();
 
-  const findByMobile = db.prepare('SELECT * FROM customers WHERE mobile_no = ?');
+  const findByMobile = prepared(db, 'SELECT * FROM customers WHERE mobile_no = ?');
 
   function sendOtp(mobile: string, purpose: OtpPurpose): FieldErrors | null {
     const issued = issueOtp(db, mobile, purpose, ctx.now(), ctx.fixedOtp ?? undefined);
@@ -100,12 +102,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       const record = failedSignIns.get(mobile_no);
       if (record && record.lockedUntil > nowMs) {
         const minutes = Math.ceil((record.lockedUntil - nowMs) / 60_000);
-        throw unauthorized(`Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
+        throw unauthorized(
+          `Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        );
       }
       const customer = findByMobile.get(mobile_no) as CustomerRow | undefined;
       const ok = await verifyPassword(password, customer?.password_hash ?? (await decoyHash()));
       if (!customer || !ok) {
-        const r = record && nowMs - record.since < LOCK_MS ? record : { count: 0, since: nowMs, lockedUntil: 0 };
+        const r =
+          record && nowMs - record.since < LOCK_MS ? record : { count: 0, since: nowMs, lockedUntil: 0 };
         r.count += 1;
         if (r.count >= MAX_FAILED_SIGN_INS) r.lockedUntil = nowMs + LOCK_MS;
         failedSignIns.set(mobile_no, r);
@@ -118,7 +123,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   );
 
   app.post<{
-    Body: { name: string; mobile_no: string; password: string; userRole?: string; role?: string; otp?: string; otpStep?: boolean };
+    Body: {
+      name: string;
+      mobile_no: string;
+      password: string;
+      userRole?: string;
+      role?: string;
+      otp?: string;
+      otpStep?: boolean;
+    };
   }>(
     '/api/v1/auth',
     {
@@ -151,7 +164,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       add('password', passwordProblem(b.password));
       const roleField = otpStep ? 'role' : 'userRole';
       if ((otpStep ? b.role : b.userRole) !== ROLE) add(roleField, `${roleField} must be ${ROLE}`);
-      if (!errors.mobile_no && findByMobile.get(b.mobile_no)) add('mobile_no', 'Mobile number is already registered');
+      if (!errors.mobile_no && findByMobile.get(b.mobile_no))
+        add('mobile_no', 'Mobile number is already registered');
       if (otpStep && (b.otp ?? '').trim() === '') add('otp', "OTP can't be blank");
       if (Object.keys(errors).length) throw invalid(errors);
 
@@ -168,12 +182,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       let id: number;
       try {
         id = Number(
-          db
-            .prepare('INSERT INTO customers (name, mobile_no, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?)')
-            .run(b.name.trim(), b.mobile_no, '', hash, createdAt).lastInsertRowid,
+          prepared(
+            db,
+            'INSERT INTO customers (name, mobile_no, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+          ).run(b.name.trim(), b.mobile_no, '', hash, createdAt).lastInsertRowid,
         );
       } catch (e) {
-        if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw invalid({ mobile_no: ['Mobile number is already registered'] });
+        if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+          throw invalid({ mobile_no: ['Mobile number is already registered'] });
         throw e;
       }
       const customer = { id, name: b.name.trim(), mobile_no: b.mobile_no, email: '', created_at: createdAt };
@@ -205,11 +221,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const b = request.body;
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO push_tokens (token, customer_id, android_device_id, email, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (token) DO UPDATE SET customer_id = excluded.customer_id,
            android_device_id = excluded.android_device_id, email = excluded.email, updated_at = excluded.updated_at`,
-      ).run(b.token, request.customer?.id ?? null, b.android_device_id ?? '', b.email ?? '', ctx.now().toISOString());
+      ).run(
+        b.token,
+        request.customer?.id ?? null,
+        b.android_device_id ?? '',
+        b.email ?? '',
+        ctx.now().toISOString(),
+      );
       return { success: true, message: 'Token saved' };
     },
   );
@@ -226,7 +249,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       const mobile = request.query.mobile_no;
       const problem = mobileProblem(mobile);
       if (problem) throw invalid({ mobile_no: [problem] });
-      if (!findByMobile.get(mobile)) throw invalid({ mobile_no: ['No account is registered with this mobile number'] });
+      if (!findByMobile.get(mobile))
+        throw invalid({ mobile_no: ['No account is registered with this mobile number'] });
       const sendErrors = sendOtp(mobile, 'reset');
       if (sendErrors) throw invalid(sendErrors);
       return { status: 'success', message: `OTP sent to ${mobile}` };
@@ -259,7 +283,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       const check = checkOtp(db, mobile_no, 'reset', otp.trim(), ctx.now());
       if (check !== 'ok') throw invalid({ otp: [OTP_TEXTS[check]] });
       const hash = await hashPassword(password);
-      db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
+      prepared(db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
       // A new password signs out every device.
       endAllSessions(db, customer.id);
       failedSignIns.delete(mobile_no);

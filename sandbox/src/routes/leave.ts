@@ -4,6 +4,7 @@ import { failure, invalid, notFound, refusal } from '../errors';
 import { customerOf } from '../auth/guard';
 import { addDays, daysBetween, dmy, parseDayInput } from '../dates';
 import { dateText, idParams, idValue, membershipOf } from './shared';
+import { prepared } from '../db';
 
 export const MAX_LEAVE_DAYS = 90;
 export const LEAVE_DAYS_AHEAD = 365;
@@ -12,7 +13,14 @@ export const MAX_REMARK = 125;
 export function leaveRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
 
-  app.post<{ Body: { start_date: string; end_date: string; remark: string; milkman_buyer_customers_id: number | string } }>(
+  app.post<{
+    Body: {
+      start_date: string;
+      end_date: string;
+      remark: string;
+      milkman_buyer_customers_id: number | string;
+    };
+  }>(
     '/api/v1/customers/buyer_customer_holidays/bc_add_leaves',
     {
       schema: {
@@ -44,16 +52,20 @@ export function leaveRoutes(app: FastifyInstance, ctx: Context) {
       const today = ctx.today();
       const problems: string[] = [];
       if (remark === '') problems.push('Please add a remark for the leave');
-      if ([...remark].length > MAX_REMARK) problems.push(`The remark must be at most ${MAX_REMARK} characters`);
+      if ([...remark].length > MAX_REMARK)
+        problems.push(`The remark must be at most ${MAX_REMARK} characters`);
       if (start < today) problems.push("Leave can't start on a day that has passed");
       if (end < start) problems.push("The leave can't end before it starts");
-      else if (daysBetween(start, end) + 1 > MAX_LEAVE_DAYS) problems.push(`A leave can be at most ${MAX_LEAVE_DAYS} days long`);
-      if (daysBetween(today, start) > LEAVE_DAYS_AHEAD) problems.push('Leave can be scheduled at most a year ahead');
+      else if (daysBetween(start, end) + 1 > MAX_LEAVE_DAYS)
+        problems.push(`A leave can be at most ${MAX_LEAVE_DAYS} days long`);
+      if (daysBetween(today, start) > LEAVE_DAYS_AHEAD)
+        problems.push('Leave can be scheduled at most a year ahead');
       if (problems.length) return refusal(...problems);
 
-      const taken = db
-        .prepare('SELECT date FROM holidays WHERE membership_id = ? AND date BETWEEN ? AND ? ORDER BY date')
-        .all(m.id, start, end) as { date: string }[];
+      const taken = prepared(
+        db,
+        'SELECT date FROM holidays WHERE membership_id = ? AND date BETWEEN ? AND ? ORDER BY date',
+      ).all(m.id, start, end) as { date: string }[];
       if (taken.length) {
         return refusal(`You are already on leave on ${taken.map((t) => dmy(t.date)).join(', ')}`);
       }
@@ -62,15 +74,21 @@ export function leaveRoutes(app: FastifyInstance, ctx: Context) {
       // Pending bookings on those days can no longer be delivered and are dropped.
       let dropped = 0;
       db.transaction(() => {
-        const ins = db.prepare('INSERT INTO holidays (membership_id, date, remark, created_at) VALUES (?, ?, ?, ?)');
+        const ins = prepared(
+          db,
+          'INSERT INTO holidays (membership_id, date, remark, created_at) VALUES (?, ?, ?, ?)',
+        );
         const created = ctx.now().toISOString();
         for (let d = start; d <= end; d = addDays(d, 1)) ins.run(m.id, d, remark, created);
-        dropped = db
-          .prepare("DELETE FROM bookings WHERE membership_id = ? AND status = 'pending' AND date BETWEEN ? AND ?")
-          .run(m.id, start, end).changes;
+        dropped = prepared(
+          db,
+          "DELETE FROM bookings WHERE membership_id = ? AND status = 'pending' AND date BETWEEN ? AND ?",
+        ).run(m.id, start, end).changes;
       })();
       const span = start === end ? `on ${dmy(start)}` : `from ${dmy(start)} to ${dmy(end)}`;
-      const note = dropped ? ` ${dropped} pending booking${dropped === 1 ? ' was' : 's were'} cancelled.` : '';
+      const note = dropped
+        ? ` ${dropped} pending booking${dropped === 1 ? ' was' : 's were'} cancelled.`
+        : '';
       return { error: false, message: `Leave added ${span}.${note}`, days: daysBetween(start, end) + 1 };
     },
   );
@@ -81,12 +99,13 @@ export function leaveRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const customer = customerOf(request);
       const m = membershipOf(ctx, customer.id, request.params.dairyId);
-      const leave = db
-        .prepare('SELECT id, date FROM holidays WHERE id = ? AND membership_id = ?')
-        .get(Number(request.params.leaveId), m.id) as { id: number; date: string } | undefined;
+      const leave = prepared(db, 'SELECT id, date FROM holidays WHERE id = ? AND membership_id = ?').get(
+        Number(request.params.leaveId),
+        m.id,
+      ) as { id: number; date: string } | undefined;
       if (!leave) throw notFound('Leave');
       if (leave.date < ctx.today()) throw failure(422, ["Leave of a day that has passed can't be removed"]);
-      db.prepare('DELETE FROM holidays WHERE id = ?').run(leave.id);
+      prepared(db, 'DELETE FROM holidays WHERE id = ?').run(leave.id);
       return { error: false, message: `Leave of ${dmy(leave.date)} removed` };
     },
   );

@@ -5,6 +5,7 @@ import { customerOf } from '../auth/guard';
 import { daysBetween, dmy, monthEnd, monthStart, parseDayInput } from '../dates';
 import { roundQuantity, rupees } from '../money';
 import { balancePaise, dateText, idParams, idValue, membershipOf } from './shared';
+import { prepared } from '../db';
 
 export const MAX_QUANTITY = 100;
 export const BOOKING_DAYS_AHEAD = 90;
@@ -31,31 +32,45 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
       const from = monthStart(day);
       const to = monthEnd(day);
 
-      const deliveries = db
-        .prepare(
-          `SELECT id, date, shift, product_id, product_name, quantity, unit, price_paise, total_paise
+      const deliveries = prepared(
+        db,
+        `SELECT id, date, shift, product_id, product_name, quantity, unit, price_paise, total_paise
              FROM deliveries WHERE membership_id = ? AND date BETWEEN ? AND ?
             ORDER BY date, CASE shift WHEN 'morning' THEN 0 ELSE 1 END, id`,
-        )
-        .all(m.id, from, to) as {
-        id: number; date: string; shift: string; product_id: number | null; product_name: string;
-        quantity: number; unit: string; price_paise: number; total_paise: number;
+      ).all(m.id, from, to) as {
+        id: number;
+        date: string;
+        shift: string;
+        product_id: number | null;
+        product_name: string;
+        quantity: number;
+        unit: string;
+        price_paise: number;
+        total_paise: number;
       }[];
-      const bookings = db
-        .prepare(
-          `SELECT b.id, b.date, b.shift, b.status, b.quantity, b.product_id, b.created_at,
+      const bookings = prepared(
+        db,
+        `SELECT b.id, b.date, b.shift, b.status, b.quantity, b.product_id, b.created_at,
                   p.name AS product_name, p.unit, p.price_paise
              FROM bookings b JOIN products p ON p.id = b.product_id
             WHERE b.membership_id = ? AND b.date BETWEEN ? AND ?
             ORDER BY b.date, CASE b.shift WHEN 'morning' THEN 0 ELSE 1 END, b.id`,
-        )
-        .all(m.id, from, to) as {
-        id: number; date: string; shift: string; status: string; quantity: number; product_id: number;
-        created_at: string; product_name: string; unit: string; price_paise: number;
+      ).all(m.id, from, to) as {
+        id: number;
+        date: string;
+        shift: string;
+        status: string;
+        quantity: number;
+        product_id: number;
+        created_at: string;
+        product_name: string;
+        unit: string;
+        price_paise: number;
       }[];
-      const vacations = db
-        .prepare('SELECT id, date, remark FROM holidays WHERE membership_id = ? AND date BETWEEN ? AND ? ORDER BY date, id')
-        .all(m.id, from, to) as { id: number; date: string; remark: string }[];
+      const vacations = prepared(
+        db,
+        'SELECT id, date, remark FROM holidays WHERE membership_id = ? AND date BETWEEN ? AND ? ORDER BY date, id',
+      ).all(m.id, from, to) as { id: number; date: string; remark: string }[];
 
       return {
         month: day.slice(0, 7),
@@ -86,7 +101,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
           price: rupees(b.price_paise),
           created_at: b.created_at,
         })),
-        vacations: vacations.map((v) => ({ type: 'BuyerCustomerHoliday', id: v.id, date: v.date, remark: v.remark })),
+        vacations: vacations.map((v) => ({
+          type: 'BuyerCustomerHoliday',
+          id: v.id,
+          date: v.date,
+          remark: v.remark,
+        })),
         delivery_dates: distinct(deliveries),
         order_booking_dates: distinct(bookings),
         vacation_dates: distinct(vacations),
@@ -131,15 +151,18 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
       const day = parseDayInput(b.order_date, ctx.timeZone);
       if (!day) throw invalid({ order_date: ['order_date must be a real day'] });
       const quantity = typeof b.quantity === 'number' ? b.quantity : Number(b.quantity);
-      if (typeof b.quantity === 'string' && (b.quantity === '' || b.quantity === '-' || Number.isNaN(quantity))) {
+      if (
+        typeof b.quantity === 'string' &&
+        (b.quantity === '' || b.quantity === '-' || Number.isNaN(quantity))
+      ) {
         throw invalid({ quantity: ['quantity must be a number'] });
       }
 
-      const product = db
-        .prepare('SELECT id, name, unit, price_paise FROM products WHERE id = ? AND dairy_id = ? AND active = 1')
-        .get(Number(b.milkman_product_id), m.dairy_id) as
-        | { id: number; name: string; unit: string; price_paise: number }
-        | undefined;
+      const product = prepared(
+        db,
+        'SELECT id, name, unit, price_paise FROM products WHERE id = ? AND dairy_id = ? AND active = 1',
+      ).get(Number(b.milkman_product_id), m.dairy_id) as
+        { id: number; name: string; unit: string; price_paise: number } | undefined;
       if (!product) return refusal(`This product is not sold by ${m.dairy_name}`);
 
       const today = ctx.today();
@@ -153,25 +176,29 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
       if (!DIVISIBLE.has(product.unit) && !Number.isInteger(q)) {
         return refusal(`${product.name} is sold in whole units (${product.unit})`);
       }
-      const onLeave = db.prepare('SELECT 1 FROM holidays WHERE membership_id = ? AND date = ?').get(m.id, day);
-      if (onLeave) return refusal(`You are on leave on ${dmy(day)}. Remove the leave to book an order for that day.`);
+      const onLeave = prepared(db, 'SELECT 1 FROM holidays WHERE membership_id = ? AND date = ?').get(
+        m.id,
+        day,
+      );
+      if (onLeave)
+        return refusal(`You are on leave on ${dmy(day)}. Remove the leave to book an order for that day.`);
 
       // One booking per product, day and shift: a new order replaces the quantity.
-      const existing = db
-        .prepare(
-          `SELECT id FROM bookings WHERE membership_id = ? AND product_id = ? AND date = ? AND shift = ?
+      const existing = prepared(
+        db,
+        `SELECT id FROM bookings WHERE membership_id = ? AND product_id = ? AND date = ? AND shift = ?
              AND status IN ('pending', 'approved')`,
-        )
-        .get(m.id, product.id, day, b.shift) as { id: number } | undefined;
+      ).get(m.id, product.id, day, b.shift) as { id: number } | undefined;
       let id: number;
       if (existing) {
-        db.prepare("UPDATE bookings SET quantity = ?, status = 'pending' WHERE id = ?").run(q, existing.id);
+        prepared(db, "UPDATE bookings SET quantity = ?, status = 'pending' WHERE id = ?").run(q, existing.id);
         id = existing.id;
       } else {
         id = Number(
-          db
-            .prepare("INSERT INTO bookings (membership_id, date, shift, product_id, quantity, status, created_at) VALUES (?, ?, ?, ?, ?, 'pending', ?)")
-            .run(m.id, day, b.shift, product.id, q, ctx.now().toISOString()).lastInsertRowid,
+          prepared(
+            db,
+            "INSERT INTO bookings (membership_id, date, shift, product_id, quantity, status, created_at) VALUES (?, ?, ?, ?, ?, 'pending', ?)",
+          ).run(m.id, day, b.shift, product.id, q, ctx.now().toISOString()).lastInsertRowid,
         );
       }
       return {
@@ -200,13 +227,17 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const customer = customerOf(request);
       const m = membershipOf(ctx, customer.id, request.params.dairyId);
-      const booking = db
-        .prepare('SELECT id, date, status FROM bookings WHERE id = ? AND membership_id = ?')
-        .get(Number(request.params.bookingId), m.id) as { id: number; date: string; status: string } | undefined;
+      const booking = prepared(
+        db,
+        'SELECT id, date, status FROM bookings WHERE id = ? AND membership_id = ?',
+      ).get(Number(request.params.bookingId), m.id) as
+        { id: number; date: string; status: string } | undefined;
       if (!booking) throw notFound('Booking');
-      if (booking.status !== 'pending') throw failure(422, [`Only a pending booking can be cancelled; this one is ${booking.status}`]);
-      if (booking.date < ctx.today()) throw failure(422, ["A booking of a day that has passed can't be cancelled"]);
-      db.prepare('DELETE FROM bookings WHERE id = ?').run(booking.id);
+      if (booking.status !== 'pending')
+        throw failure(422, [`Only a pending booking can be cancelled; this one is ${booking.status}`]);
+      if (booking.date < ctx.today())
+        throw failure(422, ["A booking of a day that has passed can't be cancelled"]);
+      prepared(db, 'DELETE FROM bookings WHERE id = ?').run(booking.id);
       return { error: false, message: `Booking of ${dmy(booking.date)} cancelled` };
     },
   );

@@ -6,6 +6,7 @@ import { addDays, monthEnd, monthStart, parseDayInput } from '../dates';
 import { mediaUrl } from '../media';
 import { rupees } from '../money';
 import { dateText, idParams, membershipOf, pageMeta, pageQuery } from './shared';
+import { prepared } from '../db';
 
 export const PAYMENTS_PER_PAGE = 20;
 export const MAX_RECEIPT_BYTES = 2 * 1024 * 1024;
@@ -14,8 +15,10 @@ export const RECEIPT_DAYS_BACK = 30;
 
 const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   'image/jpeg': (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  'image/png': (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  'image/webp': (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
+  'image/png': (b) =>
+    b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/webp': (b) =>
+    b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
   'image/heic': (b) => b.length > 12 && b.toString('latin1', 4, 8) === 'ftyp',
   'image/heif': (b) => b.length > 12 && b.toString('latin1', 4, 8) === 'ftyp',
 };
@@ -38,15 +41,20 @@ export function readReceiptImage(text: string): ReceiptImage {
   if (b64.length === 0 || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(b64)) {
     return { ok: false, problem: 'The receipt picture is damaged (bad Base64 data)' };
   }
-  if ((b64.length / 4) * 3 > MAX_RECEIPT_BYTES + 2) return { ok: false, problem: 'The receipt picture must be at most 2 MB' };
+  if ((b64.length / 4) * 3 > MAX_RECEIPT_BYTES + 2)
+    return { ok: false, problem: 'The receipt picture must be at most 2 MB' };
   const data = Buffer.from(b64, 'base64');
-  if (data.length > MAX_RECEIPT_BYTES) return { ok: false, problem: 'The receipt picture must be at most 2 MB' };
-  if (!signature(data)) return { ok: false, problem: `The receipt picture is not a ${mime.slice(6).toUpperCase()} picture` };
+  if (data.length > MAX_RECEIPT_BYTES)
+    return { ok: false, problem: 'The receipt picture must be at most 2 MB' };
+  if (!signature(data))
+    return { ok: false, problem: `The receipt picture is not a ${mime.slice(6).toUpperCase()} picture` };
   return { ok: true, mime, data };
 }
 
 /** The amount as typed: digits with at most one decimal point; returned in paise. */
-export function readAmount(value: string | number): { ok: true; paise: number } | { ok: false; problem: string } {
+export function readAmount(
+  value: string | number,
+): { ok: true; paise: number } | { ok: false; problem: string } {
   const text = typeof value === 'number' ? String(value) : value.trim();
   if (!/^(\d+(\.\d+)?|\.\d+)$/.test(text)) return { ok: false, problem: 'Enter the amount as a number' };
   const [, decimals = ''] = text.split('.');
@@ -66,10 +74,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const customer = customerOf(request);
       const m = membershipOf(ctx, customer.id, request.params.dairyId);
-      const s = (db.prepare('SELECT * FROM payment_settings WHERE dairy_id = ?').get(m.dairy_id) ?? {}) as Record<
-        string,
-        string | null
-      >;
+      const s = (prepared(db, 'SELECT * FROM payment_settings WHERE dairy_id = ?').get(m.dairy_id) ??
+        {}) as Record<string, string | null>;
       const pick = (k: string) => (s[k] && String(s[k]).trim() ? String(s[k]) : null);
       return {
         dairy_id: m.dairy_id,
@@ -88,7 +94,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Params: { dairyId: string }; Body: { date: string; amount: string | number; note?: string; receipt_image?: string } }>(
+  app.post<{
+    Params: { dairyId: string };
+    Body: { date: string; amount: string | number; note?: string; receipt_image?: string };
+  }>(
     '/api/v1/customers/:dairyId/payment_receipts',
     {
       bodyLimit: 4 * 1024 * 1024,
@@ -99,7 +108,11 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
           required: ['date', 'amount'],
           properties: {
             date: dateText,
-            amount: { description: 'must be a number or a text of digits', type: ['string', 'number'], maxLength: 20 },
+            amount: {
+              description: 'must be a number or a text of digits',
+              type: ['string', 'number'],
+              maxLength: 20,
+            },
             note: { type: 'string', maxLength: 1000 },
             receipt_image: { type: 'string', maxLength: 4 * 1024 * 1024 },
           },
@@ -117,7 +130,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
       if (!amount.ok) problems.push(amount.problem);
       const today = ctx.today();
       if (day > today) problems.push("The payment date can't be in the future");
-      if (day < addDays(today, -RECEIPT_DAYS_BACK)) problems.push(`The payment date can be at most ${RECEIPT_DAYS_BACK} days back`);
+      if (day < addDays(today, -RECEIPT_DAYS_BACK))
+        problems.push(`The payment date can be at most ${RECEIPT_DAYS_BACK} days back`);
       const note = (b.note ?? '').trim();
       if ([...note].length > 250) problems.push('The remark must be at most 250 characters');
       const image = b.receipt_image === undefined ? null : readReceiptImage(b.receipt_image);
@@ -125,18 +139,31 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
       if (problems.length || !amount.ok) return refusal(...problems);
 
       const id = Number(
-        db
-          .prepare(
-            `INSERT INTO receipts (membership_id, date, amount_paise, note, image_mime, image, status, created_at)
+        prepared(
+          db,
+          `INSERT INTO receipts (membership_id, date, amount_paise, note, image_mime, image, status, created_at)
              VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)`,
-          )
-          .run(m.id, day, amount.paise, note, image?.ok ? image.mime : null, image?.ok ? image.data : null, ctx.now().toISOString())
-          .lastInsertRowid,
+        ).run(
+          m.id,
+          day,
+          amount.paise,
+          note,
+          image?.ok ? image.mime : null,
+          image?.ok ? image.data : null,
+          ctx.now().toISOString(),
+        ).lastInsertRowid,
       );
       return {
         error: false,
         message: `Receipt sent. ${m.dairy_name} will verify it and update your balance.`,
-        receipt: { id, date: day, amount: rupees(amount.paise), note, status: 'pending', has_image: Boolean(image?.ok) },
+        receipt: {
+          id,
+          date: day,
+          amount: rupees(amount.paise),
+          note,
+          status: 'pending',
+          has_image: Boolean(image?.ok),
+        },
       };
     },
   );
@@ -167,25 +194,31 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
       if (end < start) throw invalid({ end_date: ["end_date can't be before start_date"] });
       const page = Number(request.query.page ?? '1');
 
-      const total = (db
-        .prepare('SELECT COUNT(*) AS n FROM payments WHERE membership_id = ? AND date BETWEEN ? AND ?')
-        .get(m.id, start, end) as { n: number }).n;
-      const rows = db
-        .prepare(
-          `SELECT id, date, invoice_date, amount_paise, mode, remark FROM payments
+      const total = (
+        prepared(
+          db,
+          'SELECT COUNT(*) AS n FROM payments WHERE membership_id = ? AND date BETWEEN ? AND ?',
+        ).get(m.id, start, end) as { n: number }
+      ).n;
+      const rows = prepared(
+        db,
+        `SELECT id, date, invoice_date, amount_paise, mode, remark FROM payments
             WHERE membership_id = ? AND date BETWEEN ? AND ?
             ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(m.id, start, end, PAYMENTS_PER_PAGE, (page - 1) * PAYMENTS_PER_PAGE) as {
-        id: number; date: string; invoice_date: string; amount_paise: number; mode: string; remark: string;
+      ).all(m.id, start, end, PAYMENTS_PER_PAGE, (page - 1) * PAYMENTS_PER_PAGE) as {
+        id: number;
+        date: string;
+        invoice_date: string;
+        amount_paise: number;
+        mode: string;
+        remark: string;
       }[];
       // Counts cover the whole months of the range, for the calendar's dots.
-      const counts = db
-        .prepare(
-          `SELECT date, COUNT(*) AS n FROM payments WHERE membership_id = ? AND date BETWEEN ? AND ?
+      const counts = prepared(
+        db,
+        `SELECT date, COUNT(*) AS n FROM payments WHERE membership_id = ? AND date BETWEEN ? AND ?
             GROUP BY date ORDER BY date`,
-        )
-        .all(m.id, monthStart(start), monthEnd(end)) as { date: string; n: number }[];
+      ).all(m.id, monthStart(start), monthEnd(end)) as { date: string; n: number }[];
       return {
         payments: rows.map((r) => ({
           id: r.id,

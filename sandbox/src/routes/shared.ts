@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import { notFound } from '../errors';
 import { mediaUrl } from '../media';
 import { rupees } from '../money';
+import { prepared } from '../db';
 
 export const ID_PATTERN = '^[1-9][0-9]{0,9}$';
 export const idText = { type: 'string', pattern: ID_PATTERN, description: 'must be a positive whole number' };
@@ -43,25 +44,26 @@ export interface Membership {
  * answered exactly like one that does not exist.
  */
 export function membershipOf(ctx: Context, customerId: number, dairyId: number | string): Membership {
-  const row = ctx.db
-    .prepare(
-      `SELECT m.id, m.dairy_id, m.customer_name, m.opening_balance_paise, d.name AS dairy_name
+  const row = prepared(
+    ctx.db,
+    `SELECT m.id, m.dairy_id, m.customer_name, m.opening_balance_paise, d.name AS dairy_name
          FROM memberships m JOIN dairies d ON d.id = m.dairy_id
         WHERE m.customer_id = ? AND m.dairy_id = ?`,
-    )
-    .get(customerId, Number(dairyId)) as Membership | undefined;
+  ).get(customerId, Number(dairyId)) as Membership | undefined;
   if (!row) throw notFound('Dairy');
   return row;
 }
 
 /** What the customer owes the dairy (negative: paid in advance), in paise. */
 export function balancePaise(ctx: Context, m: Membership): number {
-  const delivered = ctx.db
-    .prepare('SELECT COALESCE(SUM(total_paise), 0) AS t FROM deliveries WHERE membership_id = ?')
-    .get(m.id) as { t: number };
-  const paid = ctx.db
-    .prepare('SELECT COALESCE(SUM(amount_paise), 0) AS t FROM payments WHERE membership_id = ?')
-    .get(m.id) as { t: number };
+  const delivered = prepared(
+    ctx.db,
+    'SELECT COALESCE(SUM(total_paise), 0) AS t FROM deliveries WHERE membership_id = ?',
+  ).get(m.id) as { t: number };
+  const paid = prepared(
+    ctx.db,
+    'SELECT COALESCE(SUM(amount_paise), 0) AS t FROM payments WHERE membership_id = ?',
+  ).get(m.id) as { t: number };
   return m.opening_balance_paise + delivered.t - paid.t;
 }
 
@@ -95,7 +97,11 @@ export function productRecord(request: FastifyRequest, p: ProductRow) {
 }
 
 /** Page numbers come as texts in the query; absent means the first page. */
-export const pageQuery = { type: 'string', pattern: '^[1-9][0-9]{0,5}$', description: 'must be a page number from 1' };
+export const pageQuery = {
+  type: 'string',
+  pattern: '^[1-9][0-9]{0,5}$',
+  description: 'must be a page number from 1',
+};
 
 export function pageMeta(page: number, perPage: number, total: number) {
   const totalPages = Math.max(1, Math.ceil(total / perPage));

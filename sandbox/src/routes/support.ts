@@ -4,6 +4,7 @@ import { notFound, refusal } from '../errors';
 import { customerOf } from '../auth/guard';
 import { displayStamp } from '../dates';
 import { idParams, membershipOf, pageMeta, pageQuery, type Membership } from './shared';
+import { prepared } from '../db';
 
 export const TICKETS_PER_PAGE = 10;
 export const MAX_MESSAGE = 250;
@@ -34,19 +35,18 @@ export function supportRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   function ticketOf(m: Membership, ticketId: string): TicketRow {
-    const t = db
-      .prepare(
-        `SELECT t.*, (SELECT COUNT(*) FROM ticket_comments c WHERE c.ticket_id = t.id) AS comments_count
+    const t = prepared(
+      db,
+      `SELECT t.*, (SELECT COUNT(*) FROM ticket_comments c WHERE c.ticket_id = t.id) AS comments_count
            FROM tickets t WHERE t.id = ? AND t.membership_id = ?`,
-      )
-      .get(Number(ticketId), m.id) as TicketRow | undefined;
+    ).get(Number(ticketId), m.id) as TicketRow | undefined;
     if (!t) throw notFound('Ticket');
     return t;
   }
 
   app.get('/api/v1/dairy/support_tickets/default_title_list', async (request) => {
     customerOf(request);
-    const rows = db.prepare('SELECT kind, title FROM ticket_titles ORDER BY kind, position, id').all() as {
+    const rows = prepared(db, 'SELECT kind, title FROM ticket_titles ORDER BY kind, position, id').all() as {
       kind: 'complaints' | 'suggestions';
       title: string;
     }[];
@@ -74,20 +74,23 @@ export function supportRoutes(app: FastifyInstance, ctx: Context) {
       const status = request.query.filter ? FILTERS[request.query.filter] : null;
       const where = status ? 'membership_id = ? AND status = ?' : 'membership_id = ?';
       const args = status ? [m.id, status] : [m.id];
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM tickets WHERE ${where}`).get(...args) as { n: number }).n;
-      const rows = db
-        .prepare(
-          `SELECT t.*, (SELECT COUNT(*) FROM ticket_comments c WHERE c.ticket_id = t.id) AS comments_count
+      const total = (
+        prepared(db, `SELECT COUNT(*) AS n FROM tickets WHERE ${where}`).get(...args) as { n: number }
+      ).n;
+      const rows = prepared(
+        db,
+        `SELECT t.*, (SELECT COUNT(*) FROM ticket_comments c WHERE c.ticket_id = t.id) AS comments_count
              FROM tickets t WHERE ${where} ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(...args, TICKETS_PER_PAGE, (page - 1) * TICKETS_PER_PAGE) as TicketRow[];
+      ).all(...args, TICKETS_PER_PAGE, (page - 1) * TICKETS_PER_PAGE) as TicketRow[];
       return { tickets: rows.map(ticketRecord), meta: pageMeta(page, TICKETS_PER_PAGE, total) };
     },
   );
 
   app.post<{
     Params: { dairyId: string };
-    Body: { support_ticket: { title: string | null; message: string; support_type: 'complaints' | 'suggestions' } };
+    Body: {
+      support_ticket: { title: string | null; message: string; support_type: 'complaints' | 'suggestions' };
+    };
   }>(
     '/api/v1/dairy/:dairyId/support_tickets',
     {
@@ -120,12 +123,14 @@ export function supportRoutes(app: FastifyInstance, ctx: Context) {
       if (title === '') problems.push('Please choose a title for the ticket');
       if ([...title].length > MAX_TITLE) problems.push(`The title must be at most ${MAX_TITLE} characters`);
       if (message === '') problems.push('Please enter your message');
-      if ([...message].length > MAX_MESSAGE) problems.push(`The message must be at most ${MAX_MESSAGE} characters`);
+      if ([...message].length > MAX_MESSAGE)
+        problems.push(`The message must be at most ${MAX_MESSAGE} characters`);
       if (problems.length) return refusal(...problems);
       const id = Number(
-        db
-          .prepare("INSERT INTO tickets (membership_id, title, message, support_type, status, created_at) VALUES (?, ?, ?, ?, 'New', ?)")
-          .run(m.id, title, message, t.support_type, ctx.now().toISOString()).lastInsertRowid,
+        prepared(
+          db,
+          "INSERT INTO tickets (membership_id, title, message, support_type, status, created_at) VALUES (?, ?, ?, ?, 'New', ?)",
+        ).run(m.id, title, message, t.support_type, ctx.now().toISOString()).lastInsertRowid,
       );
       return {
         error: false,
@@ -142,9 +147,16 @@ export function supportRoutes(app: FastifyInstance, ctx: Context) {
       const customer = customerOf(request);
       const m = membershipOf(ctx, customer.id, request.params.dairyId);
       const ticket = ticketOf(m, request.params.ticketId);
-      const comments = db
-        .prepare('SELECT id, commentor_name, by_customer, message, created_at FROM ticket_comments WHERE ticket_id = ? ORDER BY created_at, id')
-        .all(ticket.id) as { id: number; commentor_name: string; by_customer: number; message: string; created_at: string }[];
+      const comments = prepared(
+        db,
+        'SELECT id, commentor_name, by_customer, message, created_at FROM ticket_comments WHERE ticket_id = ? ORDER BY created_at, id',
+      ).all(ticket.id) as {
+        id: number;
+        commentor_name: string;
+        by_customer: number;
+        message: string;
+        created_at: string;
+      }[];
       return {
         ticket: ticketRecord(ticket),
         comments: comments.map((c) => ({
@@ -158,7 +170,10 @@ export function supportRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.post<{ Params: { dairyId: string; ticketId: string }; Body: { support_ticket_comment: { message: string } } }>(
+  app.post<{
+    Params: { dairyId: string; ticketId: string };
+    Body: { support_ticket_comment: { message: string } };
+  }>(
     '/api/v1/dairy/:dairyId/support_tickets/:ticketId/support_ticket_comments',
     {
       schema: {
@@ -183,17 +198,25 @@ export function supportRoutes(app: FastifyInstance, ctx: Context) {
       const message = request.body.support_ticket_comment.message.trim();
       if (ticket.status === 'Closed') return refusal('This ticket is closed. Please raise a new ticket.');
       if (message === '') return refusal('Please enter your message');
-      if ([...message].length > MAX_MESSAGE) return refusal(`The message must be at most ${MAX_MESSAGE} characters`);
+      if ([...message].length > MAX_MESSAGE)
+        return refusal(`The message must be at most ${MAX_MESSAGE} characters`);
       const created = ctx.now().toISOString();
       const id = Number(
-        db
-          .prepare('INSERT INTO ticket_comments (ticket_id, commentor_name, by_customer, message, created_at) VALUES (?, ?, 1, ?, ?)')
-          .run(ticket.id, m.customer_name, message, created).lastInsertRowid,
+        prepared(
+          db,
+          'INSERT INTO ticket_comments (ticket_id, commentor_name, by_customer, message, created_at) VALUES (?, ?, 1, ?, ?)',
+        ).run(ticket.id, m.customer_name, message, created).lastInsertRowid,
       );
       return {
         error: false,
         message: 'Reply added',
-        comment: { id, commentor_name: m.customer_name, by_customer: true, message, created_at: displayStamp(created, ctx.timeZone) },
+        comment: {
+          id,
+          commentor_name: m.customer_name,
+          by_customer: true,
+          message,
+          created_at: displayStamp(created, ctx.timeZone),
+        },
       };
     },
   );

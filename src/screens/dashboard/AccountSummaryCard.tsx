@@ -47,7 +47,9 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
         </Text>
         <ActionButton
           label="btn.payNow"
-          onPress={() => navigation.navigate('accountDetails', { dairyId: dairy.id ?? '', dairyName: dairy.name ?? '' })}
+          onPress={() =>
+            navigation.navigate('accountDetails', { dairyId: dairy.id ?? '', dairyName: dairy.name ?? '' })
+          }
           btnStyle={styles.payNow}
           labelStyle={styles.payNowText}
           testID="pay-now"
@@ -78,7 +80,13 @@ export default memo(AccountSummaryCard);
 const cardWidth = ScreenMetrics.fullWidth * 0.9;
 
 const styles = StyleSheet.create({
-  placeholder: { width: cardWidth, height: scale(CARD_HEIGHT), borderRadius: scale(10), alignSelf: 'center', marginTop: scale(15) },
+  placeholder: {
+    width: cardWidth,
+    height: scale(CARD_HEIGHT),
+    borderRadius: scale(10),
+    alignSelf: 'center',
+    marginTop: scale(15),
+  },
   card: {
     width: cardWidth,
     minHeight: scale(CARD_HEIGHT),
@@ -101,6 +109,12 @@ const styles = StyleSheet.create({
   },
   payNowText: { fontSize: scale(12), color: Palette.white },
   secondRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scale(15) },
-  whiteButton: { width: '48%', height: scale(38), borderRadius: scale(8), paddingHorizontal: scale(4), backgroundColor: Palette.white },
+  whiteButton: {
+    width: '48%',
+    height: scale(38),
+    borderRadius: scale(8),
+    paddingHorizontal: scale(4),
+    backgroundColor: Palette.white,
+  },
   whiteButtonText: { fontSize: scale(12), color: Palette.appThemeColor },
 });

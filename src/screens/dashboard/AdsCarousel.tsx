@@ -1,11 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type ScrollView,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ScrollView } from 'react-native';
 import { Image } from 'expo-image';
 
 import { ScreenMetrics, scale } from '../../ui/metrics';
@@ -70,7 +64,10 @@ function AdsCarousel({ ads = [] }: Props) {
   );
 
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     [scrollX],
   );
 

@@ -34,7 +34,13 @@ export function firstMessage(body: unknown): string {
 }
 
 /** Switches between the joined dairies and joins a new one by token. */
-export default function DairyPickerDialog({ dairies, selectedDairyId, handelDairy, handleJoinDairy, setShowDairiesModal }: Props) {
+export default function DairyPickerDialog({
+  dairies,
+  selectedDairyId,
+  handelDairy,
+  handleJoinDairy,
+  setShowDairiesModal,
+}: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [tokenText, setTokenText] = useState('');
@@ -71,7 +77,11 @@ export default function DairyPickerDialog({ dairies, selectedDairyId, handelDair
       scroll={false}
       testID="dairy-dialog"
     >
-      <ScrollView showsVerticalScrollIndicator={false} style={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+      >
         {dairies.map((dairy) => {
           const selected = selectedDairyId === dairy.dairy_id;
           return (

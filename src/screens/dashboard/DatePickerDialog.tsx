@@ -32,10 +32,25 @@ export default function DatePickerDialog(props: DatePickerDialogProps) {
   return <IosDateDialog {...props} />;
 }
 
-function IosDateDialog({ value, minimumDate, maximumDate, title, onConfirm, onCancel, testID }: DatePickerDialogProps) {
+function IosDateDialog({
+  value,
+  minimumDate,
+  maximumDate,
+  title,
+  onConfirm,
+  onCancel,
+  testID,
+}: DatePickerDialogProps) {
   const [pending, setPending] = useState(value);
   return (
-    <AppModal visible variant="card" title={title} onClose={onCancel} onBackdropPress={onCancel} testID={testID}>
+    <AppModal
+      visible
+      variant="card"
+      title={title}
+      onClose={onCancel}
+      onBackdropPress={onCancel}
+      testID={testID}
+    >
       <DateTimePicker
         mode="date"
         display="inline"
@@ -47,7 +62,12 @@ function IosDateDialog({ value, minimumDate, maximumDate, title, onConfirm, onCa
         themeVariant="light"
       />
       <View style={[ModalStyles.buttonRow, styles.buttons]}>
-        <ActionButton label="Cancel" onPress={onCancel} btnStyle={styles.cancel} labelStyle={styles.cancelText} />
+        <ActionButton
+          label="Cancel"
+          onPress={onCancel}
+          btnStyle={styles.cancel}
+          labelStyle={styles.cancelText}
+        />
         <ActionButton label="Done" onPress={() => onConfirm(pending)} btnStyle={styles.done} />
       </View>
     </AppModal>

@@ -32,14 +32,29 @@ function clamp(date: Date, min: Date, max: Date): Date {
  * The browser's own date input in a small dialog. The input's min and max limit its calendar;
  * a day typed outside them is refused here as well, so only a day within the bounds is confirmed.
  */
-export default function DatePickerDialog({ value, minimumDate, maximumDate, title, onConfirm, onCancel, testID }: DatePickerDialogProps) {
+export default function DatePickerDialog({
+  value,
+  minimumDate,
+  maximumDate,
+  title,
+  onConfirm,
+  onCancel,
+  testID,
+}: DatePickerDialogProps) {
   const bounds = { minimumDate, maximumDate };
   const [text, setText] = useState(() => dateYYYYMMDD(clamp(value, minimumDate, maximumDate)));
   const chosen = dayOf(text, value);
   const acceptable = chosen !== null && isDayWithin(chosen, bounds);
 
   return (
-    <AppModal visible variant="card" title={title} onClose={onCancel} onBackdropPress={onCancel} testID={testID}>
+    <AppModal
+      visible
+      variant="card"
+      title={title}
+      onClose={onCancel}
+      onBackdropPress={onCancel}
+      testID={testID}
+    >
       <input
         type="date"
         aria-label={title}

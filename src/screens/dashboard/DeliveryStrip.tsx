@@ -83,7 +83,12 @@ const styles = StyleSheet.create({
   weekday: { ...CommonStyles.fRegular, fontSize: scale(11), marginTop: scale(2) },
   underline: { width: scale(14), height: 2, borderRadius: 1, marginVertical: scale(4) },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: scale(8) },
-  legendEntry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: scale(8), marginVertical: scale(2) },
+  legendEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: scale(8),
+    marginVertical: scale(2),
+  },
   badge: { width: scale(10), height: scale(10), borderRadius: scale(5), marginRight: scale(5) },
   legendText: { ...CommonStyles.fRegular, fontSize: scale(12), color: Palette.charcoal },
 });

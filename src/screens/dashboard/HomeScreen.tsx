@@ -25,7 +25,8 @@ import VacationDialog from './VacationDialog';
 export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
   const { t } = useTranslation();
   const dairy = useAppSelector((state) => state.dairies.dairy);
-  const { state, loadDashboard, switchDairy, joinedDairy, setDairyDialogOpen, toggleVacation } = useDashboard();
+  const { state, loadDashboard, switchDairy, joinedDairy, setDairyDialogOpen, toggleVacation } =
+    useDashboard();
 
   const callMilkman = useCallback(() => {
     const address = telAddress(dairy.mobileNo);
@@ -34,7 +35,13 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
 
   const renderStrip: ListRenderItem<CategoryBlock> = useCallback(
     ({ item }) => (
-      <ProductStrip categoryId={item.id} name={item.category} productList={item.products} navigation={navigation} dairy={dairy} />
+      <ProductStrip
+        categoryId={item.id}
+        name={item.category}
+        productList={item.products}
+        navigation={navigation}
+        dairy={dairy}
+      />
     ),
     [dairy, navigation],
   );
@@ -54,7 +61,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
       rightComponentLabel={t('Contact No')}
     >
       <LoadingOverlay loading={state.loading} />
-      {state.vacationOpen ? <VacationDialog showModal toggleModal={toggleVacation} dairyId={dairy.id} /> : null}
+      {state.vacationOpen ? (
+        <VacationDialog showModal toggleModal={toggleVacation} dairyId={dairy.id} />
+      ) : null}
       {state.loading ? null : state.dairyList.length === 0 ? (
         <View style={styles.joinArea}>
           <JoinDairyCard setChangeDairy={setDairyDialogOpen} />
@@ -66,10 +75,22 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
           renderItem={renderStrip}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.listContent}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadDashboard()} colors={[Palette.appThemeColor]} tintColor={Palette.appThemeColor} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void loadDashboard()}
+              colors={[Palette.appThemeColor]}
+              tintColor={Palette.appThemeColor}
+            />
+          }
           ListHeaderComponent={
             <>
-              <AccountSummaryCard dairy={dairy} AdvanceOrDue={state.dueOrAdvance} navigation={navigation} handleVacationModal={toggleVacation} />
+              <AccountSummaryCard
+                dairy={dairy}
+                AdvanceOrDue={state.dueOrAdvance}
+                navigation={navigation}
+                handleVacationModal={toggleVacation}
+              />
               <AdsCarousel ads={ads} />
               <DeliveryStrip dairy={dairy} orderDeliDates={state.deliveredDates} />
               <CategoryChips navigation={navigation} />

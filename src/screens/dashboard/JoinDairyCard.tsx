@@ -42,5 +42,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: scale(50), height: scale(50) },
-  title: { ...CommonStyles.fSemiBold, fontSize: scale(16), color: Palette.appThemeColor, marginTop: scale(10) },
+  title: {
+    ...CommonStyles.fSemiBold,
+    fontSize: scale(16),
+    color: Palette.appThemeColor,
+    marginTop: scale(10),
+  },
 });

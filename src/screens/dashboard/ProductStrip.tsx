@@ -53,7 +53,12 @@ function ProductStrip({ categoryId = null, name, productList, dairy, navigation 
       {inRowsOfTwo(productList).map((row) => (
         <View key={row[0].index} style={CommonStyles.row}>
           {row.map((cell) => (
-            <ProductTile key={String(asId(cell.item.id) ?? `i${cell.index}`)} json={cell} dairyId={dairyId} navigation={navigation} />
+            <ProductTile
+              key={String(asId(cell.item.id) ?? `i${cell.index}`)}
+              json={cell}
+              dairyId={dairyId}
+              navigation={navigation}
+            />
           ))}
         </View>
       ))}

@@ -76,6 +76,12 @@ const styles = StyleSheet.create({
   left: { marginLeft: '3%' },
   right: { marginLeft: '7%' },
   picture: { width: scale(90), height: scale(90), borderRadius: scale(5), alignSelf: 'center' },
-  name: { ...CommonStyles.fSemiBold, fontSize: scale(14), color: Palette.charcoal, marginTop: scale(8), textAlign: 'center' },
+  name: {
+    ...CommonStyles.fSemiBold,
+    fontSize: scale(14),
+    color: Palette.charcoal,
+    marginTop: scale(8),
+    textAlign: 'center',
+  },
   price: { ...CommonStyles.fRegular, fontSize: scale(13), color: Palette.charcoal, marginTop: scale(4) },
 });

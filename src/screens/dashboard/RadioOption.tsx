@@ -34,7 +34,11 @@ export default function RadioOption({ label, val, selectedValue = null, handleSe
       }}
       style={[FormStyles.radioRow, styles.row]}
     >
-      <Ionicons name={active ? 'radio-button-on' : 'radio-button-off'} size={scale(RADIO_SIZE)} color={Palette.appThemeColor} />
+      <Ionicons
+        name={active ? 'radio-button-on' : 'radio-button-off'}
+        size={scale(RADIO_SIZE)}
+        color={Palette.appThemeColor}
+      />
       <Text style={[FormStyles.radioLabel, styles.label]} numberOfLines={1}>
         {text}
       </Text>

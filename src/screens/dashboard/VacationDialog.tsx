@@ -54,7 +54,9 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
     }
     busy.current = true;
     setSending(true);
-    const result = await dispatch(addCustomerLeave({ dairyId, startDate: span.start, endDate: span.end, remark }));
+    const result = await dispatch(
+      addCustomerLeave({ dairyId, startDate: span.start, endDate: span.end, remark }),
+    );
     busy.current = false;
     setSending(false);
     if (result.message) showMessage(result.message);
@@ -73,7 +75,10 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
         accessibilityLabel={`${caption}: ${mediumDate(date)}`}
         android_ripple={ripple}
         onPress={() =>
-          setPicker({ which, bounds: which === 'start' ? startPickerBounds(new Date()) : endPickerBounds(span.start) })
+          setPicker({
+            which,
+            bounds: which === 'start' ? startPickerBounds(new Date()) : endPickerBounds(span.start),
+          })
         }
         style={styles.half}
         testID={`leave-${which}`}
@@ -131,7 +136,9 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
           maximumDate={picker.bounds.maximumDate}
           title={t(picker.which === 'start' ? 'Start Date' : 'End Date')}
           onConfirm={(date) => {
-            setSpan((current) => (picker.which === 'start' ? withStartPicked(current, date) : withEndPicked(current, date)));
+            setSpan((current) =>
+              picker.which === 'start' ? withStartPicked(current, date) : withEndPicked(current, date),
+            );
             setPicker(null);
           }}
           onCancel={() => setPicker(null)}
@@ -145,7 +152,13 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
 const styles = StyleSheet.create({
   body: { paddingHorizontal: scale(20), paddingBottom: scale(15) },
   dates: { flexDirection: 'row', alignItems: 'stretch', marginVertical: scale(10) },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: scale(8), paddingHorizontal: scale(6) },
+  half: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: scale(8),
+    paddingHorizontal: scale(6),
+  },
   halfTexts: { marginLeft: scale(8), flexShrink: 1 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: Palette.gray, marginHorizontal: scale(6) },
   caption: { ...CommonStyles.fRegular, fontSize: scale(12), color: Palette.gray },

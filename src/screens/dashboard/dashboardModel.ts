@@ -82,7 +82,11 @@ export function dashboardReducer(state: DashboardState, event: DashboardEvent): 
  * cleared, and when one is set only once `loadCount` is above 1. The first load, which takes the
  * selection from the answer, therefore does not load again; a dairy switch (count 2) does.
  */
-export function selectionChangeLoads(previous: number | null, next: number | null, loadCount: number): boolean {
+export function selectionChangeLoads(
+  previous: number | null,
+  next: number | null,
+  loadCount: number,
+): boolean {
   if (Object.is(previous, next)) return false;
   return next === null || loadCount > 1;
 }

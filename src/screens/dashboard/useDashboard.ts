@@ -4,7 +4,13 @@ import { getDairies, setDairyAction } from '../../services/dairy';
 import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { readDashboard } from './dashboardAnswer';
-import { dashboardReducer, initialDashboardState, readChosenId, selectionChangeLoads, type LoadStart } from './dashboardModel';
+import {
+  dashboardReducer,
+  initialDashboardState,
+  readChosenId,
+  selectionChangeLoads,
+  type LoadStart,
+} from './dashboardModel';
 import { selectedDairyFrom } from './storedDairy';
 
 /**
@@ -22,7 +28,10 @@ export function useDashboard() {
   const alive = useRef(true);
 
   const loadDashboard = useCallback(async () => {
-    const start: LoadStart = { loadCount: latest.current.loadCount, selectedDairyId: latest.current.selectedDairyId };
+    const start: LoadStart = {
+      loadCount: latest.current.loadCount,
+      selectedDairyId: latest.current.selectedDairyId,
+    };
     send({ type: 'loadStarted' });
     const result = await dispatch(getDairies({ dairyId: start.selectedDairyId }));
     if (!alive.current) return;

@@ -7,11 +7,19 @@ import { store } from '../../../state/store';
 import { selectionChangeLoads } from '../dashboardModel';
 import { useDashboard } from '../useDashboard';
 
-jest.mock('../../../services/dairy', () => ({ ...jest.requireActual('../../../services/dairy'), getDairies: jest.fn() }));
+jest.mock('../../../services/dairy', () => ({
+  ...jest.requireActual('../../../services/dairy'),
+  getDairies: jest.fn(),
+}));
 
 const mockedGetDairies = getDairies as jest.MockedFunction<typeof getDairies>;
 
-const entry = (id: number) => ({ dairy_id: id, dairy_name: `Dairy ${id}`, dairy_owner_mobile_no: `98${id}`, customer_name: 'Asha' });
+const entry = (id: number) => ({
+  dairy_id: id,
+  dairy_name: `Dairy ${id}`,
+  dairy_owner_mobile_no: `98${id}`,
+  customer_name: 'Asha',
+});
 
 /** A stand-in for the dashboard endpoint: its answers follow the customer's joined dairies. */
 function fakeServer(joined: number[]) {
@@ -22,7 +30,13 @@ function fakeServer(joined: number[]) {
     const selected = dairyId ?? server.joined[0] ?? null;
     return {
       status: true,
-      data: { selected_dairy_id: selected, dairies: server.joined.map(entry), due_or_advance: selected ?? 0, category_products: [], order_delivered: [] },
+      data: {
+        selected_dairy_id: selected,
+        dairies: server.joined.map(entry),
+        due_or_advance: selected ?? 0,
+        category_products: [],
+        order_delivered: [],
+      },
     };
   });
   return server;
@@ -45,7 +59,13 @@ describe('when the dashboard loads', () => {
     ['switch and back', [1, 2], [{ switchTo: 2 }, { switchTo: 1 }], [null, 2, 1], 1],
     ['refresh keeps the selection', [1, 2], [{ switchTo: 2 }, 'refresh'], [null, 2, 2], 2],
     ['joining the first dairy adopts it and loads it once more', [], [{ join: [5] }], [null, null, 5], 5],
-    ['join after a failed first load adopts without a second load', [], ['failNext', { join: [5] }], [null, null], 5],
+    [
+      'join after a failed first load adopts without a second load',
+      [],
+      ['failNext', { join: [5] }],
+      [null, null],
+      5,
+    ],
     ['join with a dairy selected reloads that dairy', [1], [{ join: [1, 5] }], [null, 1], 1],
   ])('%s', async (_name, joined, steps, requests, selected) => {
     const server = fakeServer(joined);
