@@ -22,7 +22,9 @@ const SPLASH_FADE_MS = 300;
 
 export default function AppRoot() {
   const [loaded, setLoaded] = useState(false);
-  const [fontsReady] = useAppFonts();
+  const [fontsLoaded, fontError] = useAppFonts();
+  // A font that fails to load falls back to the system font rather than keeping the splash up.
+  const fontsReady = fontsLoaded || fontError != null;
   const [splashOpacity] = useState(() => new Animated.Value(1));
   const [splashGone, setSplashGone] = useState(false);
 
