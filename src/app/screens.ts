@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import HomeScreen from '../screens/dashboard/HomeScreen';
 import EntryGate from './EntryGate';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -11,7 +12,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   login: PlaceholderScreen,
   signup: PlaceholderScreen,
   otp: PlaceholderScreen,
-  home: PlaceholderScreen,
+  home: HomeScreen,
   address: PlaceholderScreen,
   viewAllProduct: PlaceholderScreen,
   viewProductDetails: PlaceholderScreen,

@@ -9,7 +9,7 @@ jest.mock('../../../services/account', () => ({
   changeForgotPassword: jest.fn(),
 }));
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import * as account from '../../../services/account';
 import { showMessage } from '../../../services/showMessage';
@@ -217,34 +217,32 @@ describe('OTP verification', () => {
 
   describe('countdown', () => {
     beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    // Unmount while the fake clock is still in place: the stack's unmount work hangs otherwise.
+    afterEach(() => {
+      cleanup();
+      jest.useRealTimers();
+    });
 
     const tick = () => act(() => jest.advanceTimersByTime(1000));
 
     it('counts 60 down to 1, then offers Resend; only a successful Resend restarts it', async () => {
-      process.stderr.write('start\n');
       const { stack } = await mountAccounts([{ name: 'signup' }, { name: 'otp', params }]);
-      process.stderr.write('mounted\n');
       const seen: string[] = [];
       for (let i = 0; i < 60; i += 1) {
         seen.push(screen.getByText(/^Please wait \d+ sec$/).props.children);
         await tick();
-        process.stderr.write(i + '\n');
       }
-      process.stderr.write(JSON.stringify([seen[0], seen[59], new Set(seen).size, screen.queryByText(/^Please wait/)?.props.children ?? null]) + '\n');
       expect([seen[0], seen[59]]).toEqual(['Please wait 60 sec', 'Please wait 1 sec']);
       expect(new Set(seen).size).toBe(60);
       expect(screen.queryByText(/^Please wait/)).toBeNull();
 
       await press('Resend');
-      process.stderr.write('pressed ' + JSON.stringify([calls.register.mock.calls, shown.mock.calls]) + '\n');
       expect(calls.register).toHaveBeenLastCalledWith({ name: 'Asha', mobile_no: TEN, password: 'pw', userRole: 'buyer_customer' });
       expect(shown).toHaveBeenLastCalledWith('Try Again');
       expect(screen.getByRole('button', { name: 'Resend' })).toBeTruthy();
 
       answer('register', { status: true, data: {} });
       await press('Resend');
-      process.stderr.write('pressed2 ' + JSON.stringify([shown.mock.calls, screen.queryByText(/^Please wait/)?.props.children ?? null]) + '\n');
       expect(shown).toHaveBeenLastCalledWith('OTP sent successfully');
       expect(screen.getByText('Please wait 60 sec')).toBeTruthy();
       expect(stack()).toEqual(['signup', 'otp']);
