@@ -17,5 +17,5 @@ export function resetToEntry(navigation: Dispatcher): void {
 
 /** Navigates to a route with its typed parameters. */
 export function navigateTo<R extends RouteName>(navigation: Dispatcher, name: R, params: RootStackParamList[R]): void {
-  navigation.dispatch(CommonActions.navigate({ name, params }));
+  navigation.dispatch(CommonActions.navigate(name, params));
 }

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ScrollView } from 'react-native';
-import { Image } from 'expo-image';
+import { CachedImage } from '../../ui/CachedImage';
 
 import { ScreenMetrics, scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
@@ -134,11 +134,10 @@ function AdsCarousel({ ads = [] }: Props) {
               accessibilityElementsHidden={isCopy}
               testID={isCopy ? undefined : `ad-slide-${number}`}
             >
-              <Image
+              <CachedImage
                 source={ad}
                 style={styles.picture}
                 contentFit="cover"
-                cachePolicy="memory-disk"
                 transition={150}
                 accessible={!isCopy}
                 accessibilityLabel={`Advertisement ${number} of ${count}`}

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Image } from 'expo-image';
+import { CachedImage } from '../../ui/CachedImage';
 import { useTranslation } from 'react-i18next';
 
 import { Images } from '../../ui/images';
@@ -23,7 +23,7 @@ export default function JoinDairyCard({ setChangeDairy }: Props) {
       style={styles.card}
       testID="join-dairy-card"
     >
-      <Image source={Images.joinDairy} style={styles.picture} contentFit="contain" accessible={false} />
+      <CachedImage source={Images.joinDairy} style={styles.picture} contentFit="contain" accessible={false} />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

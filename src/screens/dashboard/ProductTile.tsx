@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Image } from 'expo-image';
+import { CachedImage } from '../../ui/CachedImage';
 import { useTranslation } from 'react-i18next';
 
 import { Images } from '../../ui/images';
@@ -40,11 +40,10 @@ function ProductTile({ json, dairyId, navigation }: Props) {
       style={[styles.tile, index % 2 === 1 ? styles.right : styles.left]}
       testID="product-tile"
     >
-      <Image
+      <CachedImage
         source={pic ? { uri: pic } : Images.defaultImage}
         style={styles.picture}
         contentFit="cover"
-        cachePolicy="memory-disk"
         accessible={false}
       />
       <Text style={styles.name} numberOfLines={2}>

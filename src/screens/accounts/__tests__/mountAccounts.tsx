@@ -55,7 +55,7 @@ export async function mountAccounts(routes: { name: RouteName; params?: object }
     </Provider>,
   );
   await act(async () => {});
-  const stack = () => nav.getRootState().routes.map((route) => route.name);
+  const stack = () => (nav.getRootState()?.routes ?? []).map((route) => route.name);
   return { store, nav, stack };
 }
 

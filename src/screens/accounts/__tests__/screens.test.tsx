@@ -1,3 +1,9 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as account from '../../../services/account';
+import { showMessage } from '../../../services/showMessage';
+import { deferred, mountAccounts } from './mountAccounts';
+
 // Glyphs are beside the point here, and loading their font needs expo-asset.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('../../../services/showMessage', () => ({ showMessage: jest.fn() }));
@@ -8,12 +14,6 @@ jest.mock('../../../services/account', () => ({
   forgotPasswordRequest: jest.fn(),
   changeForgotPassword: jest.fn(),
 }));
-
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-
-import * as account from '../../../services/account';
-import { showMessage } from '../../../services/showMessage';
-import { deferred, mountAccounts } from './mountAccounts';
 
 type Result = { status: boolean; data?: unknown };
 type Call = keyof Pick<typeof account, 'login' | 'register' | 'forgotPasswordRequest' | 'changeForgotPassword'>;
@@ -216,12 +216,9 @@ describe('OTP verification', () => {
   });
 
   describe('countdown', () => {
-    beforeEach(() => jest.useFakeTimers());
-    // Unmount while the fake clock is still in place: the stack's unmount work hangs otherwise.
-    afterEach(() => {
-      cleanup();
-      jest.useRealTimers();
-    });
+    // Back to the real clock only once the stack has been unmounted; its teardown spins otherwise.
+    beforeAll(() => jest.useFakeTimers());
+    afterAll(() => jest.useRealTimers());
 
     const tick = () => act(() => jest.advanceTimersByTime(1000));
 
