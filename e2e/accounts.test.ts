@@ -17,7 +17,10 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
 }
 
-/** Waits for the page-error dialog with the text, then closes it. */
+/**
+ * Waits for the page-error dialog with the text, then closes it and waits until it is gone: while
+ * it fades out it still holds the focus, and typing elsewhere would be lost.
+ */
 async function pageError(page: Page, text: string): Promise<void> {
   const dialog = page.getByTestId('error-dialog');
   await dialog.getByText(text).waitFor({ timeout: 10_000 });
@@ -33,38 +36,40 @@ async function openLogin(page: Page): Promise<void> {
 
 const input = (page: Page, id: string) => page.getByTestId(`${id}-input`);
 
-appTest('sign-in: the two local checks, a refused password, then home, still there after a reload', async (session) => {
-  const { page } = session;
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/v1/auth/sign_in') sent.push(request.postData() ?? '');
-  });
-  await openLogin(page);
+appTest(
+  'sign-in: the two local checks, a refused password, then home, still there after a reload',
+  async (session) => {
+    const { page } = session;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/auth/sign_in') sent.push(request.postData() ?? '');
+    });
+    await openLogin(page);
 
-  await page.getByTestId('login-submit').click();
-  await toast(page, 'Enter Mobile Number Correctly');
-  await input(page, 'Login-number').fill(DEMO.customer.mobile_no);
-  await page.getByTestId('login-submit').click();
-  await toast(page, "Password can't be Empty");
-  assert.deepEqual(sent, [], 'a refused form must not be sent');
+    await page.getByTestId('login-submit').click();
+    await toast(page, 'Enter Mobile Number Correctly');
+    await input(page, 'Login-number').fill(DEMO.customer.mobile_no);
+    await page.getByTestId('login-submit').click();
+    await toast(page, "Password can't be Empty");
+    assert.deepEqual(sent, [], 'a refused form must not be sent');
 
-  await input(page, 'login-password').fill('Wrong@1234');
-  await page.getByTestId('login-submit').click();
-  await pageError(page, 'Invalid mobile number or password. Please try again.');
-  await waitForRoute(page, 'login');
-  assert.equal(await input(page, 'Login-number').inputValue(), DEMO.customer.mobile_no);
-  assert.equal(await input(page, 'login-password').inputValue(), 'Wrong@1234');
+    await input(page, 'login-password').fill('Wrong@1234');
+    await page.getByTestId('login-submit').click();
+    await pageError(page, 'Invalid mobile number or password. Please try again.');
+    await waitForRoute(page, 'login');
+    assert.equal(await input(page, 'Login-number').inputValue(), DEMO.customer.mobile_no);
+    assert.equal(await input(page, 'login-password').inputValue(), 'Wrong@1234');
 
-  await input(page, 'login-password').fill(DEMO.customer.password);
-  await page.getByTestId('login-submit').click();
-  await waitForRoute(page, 'home');
-  assert.equal(sent.length, 2);
+    await input(page, 'login-password').fill(DEMO.customer.password);
+    await page.getByTestId('login-submit').click();
+    await waitForRoute(page, 'home');
+    assert.equal(sent.length, 2);
 
-  // The store writes itself shortly after a change; reload once the session is on the device.
-  await page.waitForFunction(() => (localStorage.getItem('torvela.auth.header') ?? '').includes('access-token'));
-  await page.reload();
-  await waitForRoute(page, 'home');
-});
+    // At once: the session must reach the device even when the page goes away right after.
+    await page.reload();
+    await waitForRoute(page, 'home');
+  },
+);
 
 appTest(
   'sign-up: the server fills the three field errors, then the OTP, Resend after the countdown, then home',
@@ -78,8 +83,7 @@ appTest(
     await input(page, 'registration-number').fill(DEMO.customer.mobile_no);
     await input(page, 'registration-password').fill('abc');
     await page.getByTestId('signup-submit').click();
-    await page.getByTestId('error-dialog').waitFor();
-    await page.getByTestId('error-dialog-close').click();
+    await pageError(page, 'Mobile number is already registered.');
     for (const text of [
       'Name can only have letters, spaces, dots and hyphens.',
       'Mobile number is already registered.',
@@ -92,7 +96,7 @@ appTest(
     await input(page, 'registration-name').fill('Meera Joshi');
     await input(page, 'registration-number').fill(mobile);
     await input(page, 'registration-password').fill('Meera@123');
-    // From here on the test moves time. (Filling an input under the fake clock loses the text.)
+    // From here on the test moves time itself.
     await page.clock.install();
     await page.getByTestId('signup-submit').click();
     await waitForRoute(page, 'otp');
@@ -143,8 +147,7 @@ appTest('forgotten password: request, reset with the OTP, sign in with the new p
 
   // Nothing is checked here: empty fields go to the server, which refuses them.
   await page.getByTestId('reset-submit').click();
-  await page.getByTestId('error-dialog').waitFor();
-  await page.getByTestId('error-dialog-close').click();
+  await pageError(page, "OTP can't be blank.");
   await waitForRoute(page, 'forgotPassword');
 
   await input(page, 'otp').fill(await lastOtp(session, mobile));
@@ -159,31 +162,34 @@ appTest('forgotten password: request, reset with the OTP, sign in with the new p
   await waitForRoute(page, 'home');
 });
 
-appTest('Marathi chosen on the sign-up screen lands on start in Marathi, English where Marathi has no text', async ({ page }) => {
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-signup').click();
-  await waitForRoute(page, 'signup');
-  await input(page, 'registration-name').fill('Meera');
+appTest(
+  'Marathi chosen on the sign-up screen lands on start in Marathi, English where Marathi has no text',
+  async ({ page }) => {
+    await waitForRoute(page, 'start');
+    await page.getByTestId('start-signup').click();
+    await waitForRoute(page, 'signup');
+    await input(page, 'registration-name').fill('Meera');
 
-  await page.getByRole('button', { name: 'Change Language / भाषा बदलो' }).click();
-  await page.getByRole('radio', { name: 'मराठी' }).click();
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').getByText(mh.Login, { exact: true }).waitFor();
-  await page.getByTestId('start-signup').getByText(mh['Sign Up'], { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Change Language / भाषा बदलो' }).click();
+    await page.getByRole('radio', { name: 'मराठी' }).click();
+    await waitForRoute(page, 'start');
+    await page.getByTestId('start-login').getByText(mh.Login, { exact: true }).waitFor();
+    await page.getByTestId('start-signup').getByText(mh['Sign Up'], { exact: true }).waitFor();
 
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-  await page.getByText(mh.Started, { exact: true }).waitFor();
-  // Marathi has no text for this key.
-  assert.equal('Forgot Password' in mh, false);
-  await page.getByRole('button', { name: `${en['Forgot Password']} ?` }).waitFor();
+    await page.getByTestId('start-login').click();
+    await waitForRoute(page, 'login');
+    await page.getByText(mh.Started, { exact: true }).waitFor();
+    // Marathi has no text for this key.
+    assert.equal('Forgot Password' in mh, false);
+    await page.getByRole('button', { name: `${en['Forgot Password']} ?` }).waitFor();
 
-  // The sign-up form of before is gone.
-  await page.getByTestId('login-signup').click();
-  await waitForRoute(page, 'signup');
-  await page.getByText(mh.enterName, { exact: true }).waitFor();
-  assert.equal(await input(page, 'registration-name').inputValue(), '');
-});
+    // The sign-up form of before is gone.
+    await page.getByTestId('login-signup').click();
+    await waitForRoute(page, 'signup');
+    await page.getByText(mh.enterName, { exact: true }).waitFor();
+    assert.equal(await input(page, 'registration-name').inputValue(), '');
+  },
+);
 
 appTest('sign-in while the service cannot be reached says so and stays on login', async (session) => {
   const { page } = session;

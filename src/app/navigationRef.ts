@@ -8,7 +8,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Navigates by name once the container is mounted; silently does nothing before that. */
 export function navigateTo<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Replaces the whole stack with a single route. */

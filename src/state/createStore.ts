@@ -56,8 +56,11 @@ export function createAppStore(storage: SplitStorage = defaultStorage()) {
 
   /** Hands every pending change to the device at once. */
   async function flushState(): Promise<void> {
-    await persistor.flush();
+    // FLUSH hands the staged tree to the engine synchronously, but its promise settles only when
+    // the engine's delayed batch is written: write the batch now instead of waiting for the delay.
+    const handedOver = persistor.flush();
     await storage.flush();
+    await handedOver;
   }
 
   return { store, persistor, flushState };

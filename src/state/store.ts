@@ -1,5 +1,5 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { createAppStore } from './createStore';
 
@@ -17,6 +17,11 @@ export const flushState = app.flushState;
 AppState.addEventListener('change', (next) => {
   if (next !== 'active') void flushState();
 });
+
+// A browser tab can be reloaded or closed within that pause: write before the page goes away.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => void flushState());
+}
 
 export type AppStore = typeof store;
 export type RootState = ReturnType<typeof store.getState>;

@@ -49,7 +49,12 @@ export default function ForgotPasswordDialog({ visible, setVisible, navigation }
       <FormField
         label=""
         type="mobileNumber"
-        input={{ value: mobileNo, placeholder: t('Enter Your Number'), maxLength: 10, keyboardType: 'number-pad' }}
+        input={{
+          value: mobileNo,
+          placeholder: t('Enter Your Number'),
+          maxLength: 10,
+          keyboardType: 'number-pad',
+        }}
         onChange={setMobileNo}
         testID="forgot-number"
       />

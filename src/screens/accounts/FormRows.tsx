@@ -18,7 +18,11 @@ export function FormRows({ fields, values, errors, onChange }: FormRowsProps) {
       label={field.label}
       type={field.type}
       hide={field.hide}
-      input={{ value: values[field.variable] ?? '', maxLength: field.maxLength, keyboardType: field.keyboardType }}
+      input={{
+        value: values[field.variable] ?? '',
+        maxLength: field.maxLength,
+        keyboardType: field.keyboardType,
+      }}
       error={field.error ? (errors?.[field.error] ?? '') : ''}
       onChange={(text) => onChange(field.variable, text)}
     />

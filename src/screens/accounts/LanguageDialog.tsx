@@ -34,7 +34,13 @@ export default function LanguageDialog({ visible, setVisible, navigation }: Lang
   };
 
   return (
-    <AppModal visible={visible} variant="card" title={t(TITLE)} onRequestClose={hide} testID="language-dialog">
+    <AppModal
+      visible={visible}
+      variant="card"
+      title={t(TITLE)}
+      onRequestClose={hide}
+      testID="language-dialog"
+    >
       <View style={styles.choices} accessibilityRole="radiogroup">
         {LANGUAGE_CHOICES.map((choice) => {
           const selected = choice.code === current;
@@ -79,6 +85,11 @@ const styles = StyleSheet.create({
   },
   selected: { borderWidth: 2, borderColor: Palette.appThemeColor, backgroundColor: Palette.lightGreen },
   choiceText: { ...fSemiBold, fontSize: scale(13), color: Palette.charcoal },
-  cancel: { alignSelf: 'flex-end', marginTop: scale(15), paddingVertical: scale(8), paddingHorizontal: scale(12) },
+  cancel: {
+    alignSelf: 'flex-end',
+    marginTop: scale(15),
+    paddingVertical: scale(8),
+    paddingHorizontal: scale(12),
+  },
   cancelText: { ...fRegular, fontSize: scale(15), color: Palette.darkGray },
 });

@@ -53,7 +53,7 @@ export default function SignupScreen({ navigation }: ScreenProps<'signup'>) {
     <ScreenFrame title="Sign Up" navigation={navigation} backBtn footer={false}>
       <View style={styles.body}>
         <Image source={LogoImag} style={styles.logo} resizeMode="contain" />
-        <FormRows fields={signupFields} values={form} errors={{ ...fieldErrors }} onChange={setField} />
+        <FormRows fields={signupFields} values={form} errors={fieldErrors} onChange={setField} />
         <View style={styles.gap} />
         <ActionButton label="Sign Up" onPress={signUp} isLoading={busy} testID="signup-submit" />
         <Pressable
@@ -61,7 +61,7 @@ export default function SignupScreen({ navigation }: ScreenProps<'signup'>) {
           accessibilityRole="button"
           accessibilityLabel={languageLink}
           android_ripple={ripple}
-          style={[styles.linkRow, { alignSelf: 'center' }]}
+          style={[styles.linkRow, styles.centred]}
         >
           <Text style={styles.themeLink}>{languageLink}</Text>
         </Pressable>

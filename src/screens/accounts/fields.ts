@@ -76,6 +76,3 @@ export const resetPasswordFields = [
     hide: true,
   },
 ] as const satisfies readonly FieldDefinition[];
-
-/** The text entries a form table names. */
-export type FormValues<T extends readonly FieldDefinition[]> = Record<T[number]['variable'], string>;

@@ -16,6 +16,10 @@ export function resetToEntry(navigation: Dispatcher): void {
 }
 
 /** Navigates to a route with its typed parameters. */
-export function navigateTo<R extends RouteName>(navigation: Dispatcher, name: R, params: RootStackParamList[R]): void {
+export function navigateTo<R extends RouteName>(
+  navigation: Dispatcher,
+  name: R,
+  params: RootStackParamList[R],
+): void {
   navigation.dispatch(CommonActions.navigate(name, params));
 }

@@ -1,9 +1,9 @@
 /** The per-field texts that a refused sign-up step shows under its three fields. */
-export interface SignupFieldErrors {
+export type SignupFieldErrors = {
   nameErrors: string;
   mobErrors: string;
   passErrors: string;
-}
+};
 
 export const NO_SIGNUP_ERRORS: SignupFieldErrors = { nameErrors: '', mobErrors: '', passErrors: '' };
 

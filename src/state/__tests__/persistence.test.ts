@@ -96,6 +96,17 @@ describe('state tree on the device', () => {
     expect(second.store.getState().auth.header).toEqual(SESSION);
   });
 
+  it('writes a pending change within the same turn when asked to flush (the page or app going away)', async () => {
+    const app = await started();
+    app.store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));
+    const done = app.flushState();
+    // No timer may run before the page is gone: only promise callbacks.
+    for (let i = 0; i < 100; i += 1) await Promise.resolve();
+    expect(secureItems.get(CREDENTIAL_KEY)).toBe(JSON.stringify(SESSION));
+    expect((await storedEntries())['root:auth:0']).toContain('"isAuthenticated":true');
+    await done;
+  });
+
   it('forgets the credentials on logout', async () => {
     const app = await started();
     app.store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));

@@ -41,7 +41,11 @@ describe('field errors of a refused sign-up step', () => {
       failed({ errors: { mobile_no: ['has already been taken', 'is invalid'], name: ['is too short'] } }),
       { nameErrors: 'is too short. ', mobErrors: 'has already been taken. is invalid. ', passErrors: '' },
     ],
-    ['errors as a plain list clears all three', failed({ errors: ['x'] }), { nameErrors: '', mobErrors: '', passErrors: '' }],
+    [
+      'errors as a plain list clears all three',
+      failed({ errors: ['x'] }),
+      { nameErrors: '', mobErrors: '', passErrors: '' },
+    ],
     [
       'items that are not texts are skipped',
       failed({ errors: { password: [null, 'is too short', 7], name: 'not a list' } }),

@@ -16,7 +16,10 @@ jest.mock('../../../services/account', () => ({
 }));
 
 type Result = { status: boolean; data?: unknown };
-type Call = keyof Pick<typeof account, 'login' | 'register' | 'forgotPasswordRequest' | 'changeForgotPassword'>;
+type Call = keyof Pick<
+  typeof account,
+  'login' | 'register' | 'forgotPasswordRequest' | 'changeForgotPassword'
+>;
 
 const calls = account as unknown as Record<Call, jest.Mock>;
 const shown = showMessage as jest.Mock;
@@ -119,14 +122,19 @@ describe('forgotten password', () => {
 
     // No local checks: empty fields are sent empty.
     await press('Reset');
-    expect(calls.changeForgotPassword).toHaveBeenCalledWith({ data: { otp: '', password: '', mobile_no: TEN } });
+    expect(calls.changeForgotPassword).toHaveBeenCalledWith({
+      data: { otp: '', password: '', mobile_no: TEN },
+    });
     expect(shown).toHaveBeenCalledWith('Password Changed Successfully');
     expect(stack()).toEqual(['start', 'login']);
     expect(value('Enter Phone Number')).toBe(TEN);
   });
 
   it('stays on the reset screen with both inputs after a refusal', async () => {
-    const { stack } = await mountAccounts([{ name: 'login' }, { name: 'forgotPassword', params: { mobile_no: TEN } }]);
+    const { stack } = await mountAccounts([
+      { name: 'login' },
+      { name: 'forgotPassword', params: { mobile_no: TEN } },
+    ]);
     type('Enter Otp', '11111');
     type('Enter New Password', 'new pw');
     await press('Reset');
@@ -149,20 +157,32 @@ describe('sign-up', () => {
     await press('Sign Up');
     expect(shown.mock.calls).toEqual([[message]]);
     expect(calls.register).not.toHaveBeenCalled();
-    expect([value('Enter Name'), value('Enter Phone Number'), value('Enter Password')]).toEqual([name, number, password]);
+    expect([value('Enter Name'), value('Enter Phone Number'), value('Enter Password')]).toEqual([
+      name,
+      number,
+      password,
+    ]);
   });
 
   it('shows the field errors of a refusal, keeps them through a local refusal, then goes on to the OTP', async () => {
     answer('register', {
       status: false,
-      data: { status: 422, data: { errors: { mobile_no: ['has already been taken'], name: ['is short', 'is odd'] } } },
+      data: {
+        status: 422,
+        data: { errors: { mobile_no: ['has already been taken'], name: ['is short', 'is odd'] } },
+      },
     });
     const { nav } = await mountAccounts([{ name: 'start' }, { name: 'signup' }]);
     type('Enter Name', 'Asha');
     type('Enter Phone Number', TEN);
     type('Enter Password', 'pw');
     await press('Sign Up');
-    expect(calls.register).toHaveBeenCalledWith({ name: 'Asha', mobile_no: TEN, password: 'pw', userRole: 'buyer_customer' });
+    expect(calls.register).toHaveBeenCalledWith({
+      name: 'Asha',
+      mobile_no: TEN,
+      password: 'pw',
+      userRole: 'buyer_customer',
+    });
     const errors = ['is short. is odd. ', 'has already been taken. '];
     for (const text of errors) expect(screen.getByText(text)).toBeTruthy();
 
@@ -234,7 +254,12 @@ describe('OTP verification', () => {
       expect(screen.queryByText(/^Please wait/)).toBeNull();
 
       await press('Resend');
-      expect(calls.register).toHaveBeenLastCalledWith({ name: 'Asha', mobile_no: TEN, password: 'pw', userRole: 'buyer_customer' });
+      expect(calls.register).toHaveBeenLastCalledWith({
+        name: 'Asha',
+        mobile_no: TEN,
+        password: 'pw',
+        userRole: 'buyer_customer',
+      });
       expect(shown).toHaveBeenLastCalledWith('Try Again');
       expect(screen.getByRole('button', { name: 'Resend' })).toBeTruthy();
 
