@@ -1,3 +1,6 @@
+/** The selected dairy's id as stored; null until the dashboard has stored a dairy. */
+export type StoredDairyId = number | string | null;
+
 /** Every route of the root stack with the parameters its screen reads. */
 export type RootStackParamList = {
   entry: undefined;
@@ -11,9 +14,9 @@ export type RootStackParamList = {
   viewProductDetails: { json: Record<string, unknown>; dairyId: number | string };
   forgotPassword: { mobile_no: string };
   settings: undefined;
-  orders: { dairy?: number | string } | undefined;
+  orders: { dairy?: StoredDairyId } | undefined;
   invoice: undefined;
-  help: { dairyId: number | string };
+  help: { dairyId: StoredDairyId };
   raiseAHelpTicket: { dairyId: number | string };
   helpComments: {
     dairyId: number | string;
@@ -24,7 +27,7 @@ export type RootStackParamList = {
   };
   payments: undefined;
   accountDetails: { dairyId: number | string; dairyName: string };
-  paymentHistory: { dairy: number | string };
+  paymentHistory: { dairy: StoredDairyId };
   aboutUs: undefined;
 };
 

@@ -3,6 +3,7 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { errorOnPage } from '../state/notify';
+import { flushState } from '../state/store';
 import { ActionButton } from '../ui/ActionButton';
 import { AppModal } from '../ui/AppModal';
 import { scale } from '../ui/metrics';
@@ -27,8 +28,12 @@ export function ErrorDialog() {
   };
   const closeApp = () => {
     clear();
-    // Only Android lets an app leave by itself.
-    if (Platform.OS === 'android') BackHandler.exitApp();
+    // Only Android lets an app leave by itself. It leaves once the cleared record is on the
+    // device: store writes are batched, and a record left open would show again at the next start.
+    if (Platform.OS !== 'android') return;
+    void flushState()
+      .catch(() => undefined)
+      .finally(() => BackHandler.exitApp());
   };
 
   return (

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToasts, type Toast } from './toastBus';
+import { ToastLayer } from './ToastLayer';
 
 /** As long as Android's long toast. */
 export const TOAST_VISIBLE_MS = 3500;
 
 /**
- * Draws the web build's short messages over everything else, one at a time (a new message
+ * Draws the web build's short messages over everything else, open dialogs included, one at a time (a new message
  * replaces the shown one), and hides each after TOAST_VISIBLE_MS. Mounted once at the root.
  */
 export function ToastHost() {
@@ -23,11 +24,13 @@ export function ToastHost() {
 
   if (toast === null) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View accessible role="alert" style={styles.toast} testID="toast">
-        <Text style={styles.text}>{toast.text}</Text>
+    <ToastLayer>
+      <View pointerEvents="none" style={styles.layer}>
+        <View accessible role="alert" style={styles.toast} testID="toast">
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
       </View>
-    </View>
+    </ToastLayer>
   );
 }
 

@@ -41,6 +41,8 @@ export function createAppStore(storage: SplitStorage = defaultStorage()) {
 
   const store = configureStore({
     reducer: persistedReducer,
+    // The devtools extension records every action, session headers included: development only.
+    devTools: process.env.NODE_ENV !== 'production',
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: {

@@ -35,9 +35,16 @@ export const setMorePaymentHistory = (data: PaymentPage): SetMorePaymentHistoryA
   data,
 });
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The page's records; a page whose list is missing or of another type holds none. */
+const pageRecords = (data: PaymentPage): PaymentRecord[] =>
+  Array.isArray(data.payments) ? data.payments : [];
+
 function pageFields(data: PaymentPage): Pick<PaymentsState, 'paymentCount' | 'meta'> {
   return {
-    paymentCount: data.payment_count,
+    paymentCount: isRecord(data.payment_count) ? data.payment_count : {},
     meta: { nextPage: data.meta?.next_page ?? null, currentPage: data.meta?.current_page ?? 0 },
   };
 }
@@ -49,13 +56,12 @@ export function paymentsReducer(
   switch (action.type) {
     case SET_PAYMENT_HISTORY_DATA: {
       const { data } = action as SetPaymentHistoryAction;
-      return { ...state, paymentHistory: data.payments, ...pageFields(data) };
+      return { ...state, paymentHistory: pageRecords(data), ...pageFields(data) };
     }
     case SET_MORE_PAYMENT_HISTORY_DATA: {
       const { data } = action as SetMorePaymentHistoryAction;
       // A page without a list appends nothing rather than breaking the reducer.
-      const more = Array.isArray(data.payments) ? data.payments : [];
-      return { ...state, paymentHistory: [...state.paymentHistory, ...more], ...pageFields(data) };
+      return { ...state, paymentHistory: [...state.paymentHistory, ...pageRecords(data)], ...pageFields(data) };
     }
     default:
       return state;

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName, StoredDairyId } from '../app/routes';
 import { setActiveFooter } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { FrameNavigation } from './frameNavigation';
@@ -13,7 +13,6 @@ import { scale } from './metrics';
 import { Palette, ripple } from './theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-type DairyId = number | string | null;
 
 export interface FooterTab {
   id: string;
@@ -25,7 +24,7 @@ export interface FooterTab {
   /** Translation key of the label. */
   title: string;
   /** Route parameters, built from the stored dairy id. */
-  params?: (dairyId: DairyId) => object;
+  params?: (dairyId: StoredDairyId) => object;
 }
 
 export const leftComponents: readonly FooterTab[] = [

@@ -77,6 +77,8 @@ export function FormField({
 
   const shownLabel = label ? t(label) : '';
   const hasError = error !== '';
+  // A field that is (or has become) exempt never shows the marker.
+  const showRequired = requiredAlert && !noRequired;
 
   const onBlur: TextInputProps['onBlur'] = (e) => {
     if (!noRequired) setRequiredAlert((input.value ?? '') === '');
@@ -93,7 +95,7 @@ export function FormField({
         </View>
       ) : null}
       <View
-        style={[FormStyles.inputBox, (hasError || requiredAlert) && FormStyles.inputBoxError, customFieldStyle]}
+        style={[FormStyles.inputBox, (hasError || showRequired) && FormStyles.inputBoxError, customFieldStyle]}
       >
         {type === 'mobileNumber' ? <Text style={FormStyles.prefix}>+91</Text> : null}
         {date ? (
@@ -124,7 +126,7 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      {requiredAlert ? <Text style={FormStyles.requiredText}>{t('Required')}</Text> : null}
+      {showRequired ? <Text style={FormStyles.requiredText}>{t('Required')}</Text> : null}
       {hasError ? <Text style={FormStyles.errorText}>{error}</Text> : null}
     </View>
   );

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking, Modal, Platform, ToastAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,6 +15,9 @@ jest.mock('expo-application', () => ({
   applicationId: 'in.torvela.customer',
   nativeApplicationVersion: '1.0.0',
 }));
+
+const deviceStorage = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
 beforeAll(() => {
   initLocalisation();
@@ -88,10 +92,14 @@ describe('ErrorDialog', () => {
     expect(store.getState().notifyReducer).toEqual({ error: false, message: '', statusCode: '' });
   });
 
-  it('410 on Android: Update opens the store and stays; Close clears and leaves the app', () => {
+  it('410 on Android: Update opens the store and stays; Close clears and leaves the app', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    // What the device holds of the record at the moment the app leaves.
+    let storedAtExit: unknown;
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
+      storedAtExit = JSON.parse(deviceStorage()['root:notifyReducer:0'] ?? 'null');
+    });
     renderDialog();
     open('410');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close', 'Update']);
@@ -102,7 +110,8 @@ describe('ErrorDialog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(store.getState().notifyReducer.error).toBe(false);
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+    expect(storedAtExit).toEqual({ error: false, message: '', statusCode: '' });
   });
 
   it.each(['', '410'])(

@@ -166,6 +166,19 @@ describe('transitions', () => {
         },
       }),
     ],
+    [
+      'SET_PAYMENT_HISTORY_DATA with a page of the wrong shape keeps an empty list',
+      signedIn,
+      setPaymentHistory({
+        payments: 'none',
+        payment_count: null,
+        meta: { next_page: null, current_page: 1 },
+      } as unknown as ReturnType<typeof page>),
+      (s) => ({
+        ...s,
+        payments: { paymentHistory: [], paymentCount: {}, meta: { nextPage: null, currentPage: 1 } },
+      }),
+    ],
     ['an action no slice handles changes nothing', signedIn, { type: 'SOMETHING_ELSE' }, (s) => s],
   ])('%s', (_name, before, action, expected) => {
     const after = rootReducer(before, action);
