@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, DEMO, TEST_OTP, waitForRoute, type AppSession } from './harness';
+import { appTest, DEMO, isOnTop, TEST_OTP, waitForRoute, type AppSession } from './harness';
 import { GUEST_HEADERS, signInByApi } from './session';
 
 const DASHBOARD = '/api/v1/buyer_customers/dashboard';
@@ -253,6 +253,7 @@ appTest(
     const toast = page.getByTestId('toast');
     await toast.waitFor();
     assert.equal(await toast.innerText(), 'The milk round is closed that week\nPlease call the dairy');
+    assert.ok(await isOnTop(toast), 'the message must be drawn above the open dialog');
     assert.equal(await page.getByTestId('leave-add').count(), 1);
     await toast.waitFor({ state: 'detached', timeout: 10_000 });
 

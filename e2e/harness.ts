@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { test, type TestContext } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { buildServer, type SandboxOptions, type SandboxServer } from '../sandbox/src/server';
 import { closeBrowser, launchBrowser } from './browser';
@@ -136,3 +136,21 @@ export async function routesSeen(page: Page): Promise<string[]> {
 }
 
 export { DEMO } from '../sandbox/src/seed';
+
+/**
+ * True when the element is what a person sees at its centre: nothing (a dialog's backdrop, say)
+ * is drawn above it. Layers that let touches through are hit-tested for the check only.
+ */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const changed: [HTMLElement, string][] = [];
+    for (let node: HTMLElement | null = element as HTMLElement; node && node !== document.body; node = node.parentElement) {
+      changed.push([node, node.style.pointerEvents]);
+      node.style.pointerEvents = 'auto';
+    }
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    for (const [node, value] of changed) node.style.pointerEvents = value;
+    return hit !== null && element.contains(hit);
+  });
+}
