@@ -18,6 +18,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: {
       NSPhotoLibraryUsageDescription: 'Torvela reads the picture of a payment receipt you choose to upload.',
+      // Lets iOS hand push messages to the background handler.
+      UIBackgroundModes: ['remote-notification'],
     },
   },
   android: {

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { useAppDispatch } from '../state/hooks';
 import type { AppDispatch } from '../state/store';
 import { submitFCToken } from './account';
+import { registerBackgroundPushHandler } from './backgroundPush';
 
 async function deviceToken(): Promise<string | null> {
   try {
@@ -36,15 +37,15 @@ export async function registerPushToken(dispatch: AppDispatch): Promise<void> {
 }
 
 /**
- * Mounted once at the root: uploads the push token at start-up and listens for a tapped
- * notification. The app itself does nothing with push messages; what the system shows of them
- * is the platform's. Draws nothing.
+ * Mounted once at the root: uploads the push token at start-up and registers the handlers of
+ * background messages and tapped notifications, which do nothing. Draws nothing.
  */
 export function PushRegistrar() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
     void registerPushToken(dispatch).catch(() => undefined);
+    void registerBackgroundPushHandler();
     const opened = Notifications.addNotificationResponseReceivedListener(() => undefined);
     return () => opened.remove();
   }, [dispatch]);
