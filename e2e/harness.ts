@@ -120,15 +120,18 @@ export async function waitForRoute(page: Page, route: string, timeout = 20_000):
 
 /** Records every route the page title names from the first script on, to prove a screen never showed. */
 export async function recordRoutes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __routes: string[] }).__routes = seen;
-    const note = () => {
-      const name = document.title.split('·').pop()?.trim();
-      if (name && seen[seen.length - 1] !== name) seen.push(name);
-    };
-    new MutationObserver(note).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
-  });
+  // Passed as text: the test runner's compiler adds helpers to named functions that the page lacks.
+  await page.addInitScript(`
+    (() => {
+      const seen = [];
+      window.__routes = seen;
+      const note = () => {
+        const name = document.title.split('·').pop().trim();
+        if (name && seen[seen.length - 1] !== name) seen.push(name);
+      };
+      new MutationObserver(note).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+    })();
+  `);
 }
 
 export async function routesSeen(page: Page): Promise<string[]> {

@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { DEFAULT_APP_KEY } from '../sandbox/src/server';
 import type { AppSession } from './harness';
 
@@ -28,16 +26,21 @@ export async function signInByApi(session: AppSession, mobile: string, password:
 }
 
 /**
- * Writes a state tree into the page's storage the way the app keeps it (an index under `root`,
- * one entry per slice, the session headers apart), as if the app had been closed with it.
+ * Closes the app and writes a state tree into the origin's storage the way the app keeps it (an
+ * index under `root`, one entry per slice, the session headers apart), as if the app had been
+ * closed with it. The caller then opens the app again. The tree is written from a page of the same
+ * origin that is not the app, so the app's own write on leaving cannot overwrite it.
  */
 export async function storeState(
-  page: Page,
+  session: AppSession,
   slices: Record<string, unknown>,
   sessionHeaders?: Record<string, string>,
 ): Promise<void> {
+  const { page, baseUrl } = session;
+  await page.goto(`${baseUrl}/api/v1/`);
   await page.evaluate(
     ({ slices, sessionHeaders }) => {
+      localStorage.clear();
       const parts: Record<string, number> = {};
       for (const [name, value] of Object.entries(slices)) {
         localStorage.setItem(`root:${name}:0`, JSON.stringify(value));
