@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { setCategaries } from '../state/actions';
+import { setCategaries, setProducts } from '../state/actions';
 import { store } from '../state/store';
-import { DASHBOARD_PATH, getDairies, JOIN_DAIRY_PATH, joinDairy } from './dairy';
+import { DASHBOARD_PATH, getDairies, getProducts, JOIN_DAIRY_PATH, joinDairy } from './dairy';
 import { handleApiError } from './handleApiError';
 import { apiGet, apiPost, queryParams } from './http';
 
@@ -114,6 +114,63 @@ describe('joinDairy', () => {
     post.mockImplementation(response);
     expect(await store.dispatch(joinDairy({ token: ' 12 34 ' }))).toEqual(expected);
     expect(post).toHaveBeenCalledWith(JOIN_DAIRY_PATH, { token: ' 12 34 ' });
+    expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
+  });
+});
+
+describe('getProducts', () => {
+  const EARLIER = [{ id: 50, product_name: 'Earlier' }];
+  const body = { dairies: [{ id: 7, product_name: 'Cow Milk' }, 3], products: [{ id: 7 }] };
+
+  it('asks for one category of one dairy', async () => {
+    get.mockResolvedValue(answer(200, body));
+    await store.dispatch(getProducts({ dairyId: 3, categoryId: 12 }));
+    expect(get.mock.calls[0][0]).toBe('/api/v1/buyer_customers/3/cate_products');
+    expect(queryParams(get.mock.calls[0][1])).toEqual({ category_id: 12 });
+  });
+
+  it.each<[string, () => Promise<AxiosResponse>, (result: unknown) => void, unknown[], boolean]>([
+    [
+      '200 stores the listed products and hands back the body',
+      async () => answer(200, body),
+      (result) => expect(result).toEqual({ status: true, data: body }),
+      [{ id: 7, product_name: 'Cow Milk' }],
+      false,
+    ],
+    [
+      '200 without a dairies field keeps the stored products',
+      async () => answer(200, { products: [] }),
+      (result) => expect(result).toEqual({ status: true, data: { products: [] } }),
+      EARLIER,
+      false,
+    ],
+    [
+      'another success status: false with the body, unreported',
+      async () => answer(202, body),
+      (result) => expect(result).toEqual({ status: false, data: body }),
+      EARLIER,
+      false,
+    ],
+    [
+      'an error status: false with the failed answer',
+      () => Promise.reject(rejection(500)),
+      (result) =>
+        expect(result).toMatchObject({ status: false, data: { status: 500, data: { status: 'Internal' } } }),
+      EARLIER,
+      true,
+    ],
+    [
+      'no answer: false without data',
+      () => Promise.reject(rejection(null)),
+      (result) => expect(result).toEqual({ status: false }),
+      EARLIER,
+      true,
+    ],
+  ])('%s', async (_name, response, check, products, isReported) => {
+    store.dispatch(setProducts(EARLIER));
+    get.mockImplementation(response);
+    check(await store.dispatch(getProducts({ dairyId: 3, categoryId: 12 })));
+    expect(store.getState().dairies.products).toEqual(products);
     expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
   });
 });

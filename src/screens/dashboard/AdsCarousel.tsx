@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { CachedImage } from '../../ui/CachedImage';
 
 import { ScreenMetrics, scale } from '../../ui/metrics';
@@ -25,6 +26,7 @@ interface Props {
  * either copy jumps, without animation, to the slide it copies.
  */
 function AdsCarousel({ ads = [] }: Props) {
+  const { t } = useTranslation();
   const width = ScreenMetrics.fullWidth;
   const slides = useMemo(() => carouselSlides(ads), [ads]);
   const count = ads.length;
@@ -94,7 +96,7 @@ function AdsCarousel({ ads = [] }: Props) {
   }, [loops, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
 
   return (
-    <View style={styles.frame} accessibilityLabel="Advertisements" testID="ads-carousel">
+    <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
       <Animated.ScrollView
         ref={listRef}
         horizontal
@@ -140,7 +142,7 @@ function AdsCarousel({ ads = [] }: Props) {
                 contentFit="cover"
                 transition={150}
                 accessible={!isCopy}
-                accessibilityLabel={`Advertisement ${number} of ${count}`}
+                accessibilityLabel={`${t('Advertisement')} ${number}/${count}`}
               />
             </Animated.View>
           );

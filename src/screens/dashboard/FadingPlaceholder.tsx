@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 const HALF_CYCLE_MS = 700;
 
 interface Props {
   style?: StyleProp<ViewStyle>;
   color: string;
-  /** Read out while the block stands in for content that is still coming. */
+  /** Translation key read out while the block stands in for content that is still coming. */
   accessibilityLabel?: string;
 }
 
 /** A block that fades in and out while the content it stands for is not there yet. */
 export default function FadingPlaceholder({ style, color, accessibilityLabel = 'Loading' }: Props) {
+  const { t } = useTranslation();
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -30,7 +32,7 @@ export default function FadingPlaceholder({ style, color, accessibilityLabel = '
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={t(accessibilityLabel)}
       style={[{ backgroundColor: color, opacity }, style]}
     />
   );

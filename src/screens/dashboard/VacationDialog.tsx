@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
@@ -45,6 +45,15 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
   const [remarkError, setRemarkError] = useState('');
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
+  // Whether the sheet is still on screen when an answer arrives: the customer may have closed it
+  // (backdrop, close icon, back button) while the leave was being sent.
+  const onScreen = useRef(showModal);
+  useEffect(() => {
+    onScreen.current = showModal;
+    return () => {
+      onScreen.current = false;
+    };
+  }, [showModal]);
 
   const addLeave = async () => {
     if (busy.current) return;
@@ -61,7 +70,8 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
     setSending(false);
     if (result.message) showMessage(result.message);
     if (result.status) {
-      toggleModal();
+      // toggleModal flips the opener's flag: toggling a sheet already closed would open it again.
+      if (onScreen.current) toggleModal();
       callback?.();
     }
   };

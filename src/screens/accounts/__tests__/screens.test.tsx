@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 
+import type { RouteName } from '../../../app/routes';
 import * as account from '../../../services/account';
 import { showMessage } from '../../../services/showMessage';
 import { deferred, mountAccounts } from './mountAccounts';
@@ -130,6 +131,21 @@ describe('forgotten password', () => {
     expect(value('Enter Phone Number')).toBe(TEN);
   });
 
+  it.each([
+    ['the close icon', 'Close'],
+    ['Cancel', 'Cancel'],
+  ])('%s hides the dialog without sending; reopened it shows the last number', async (_case, button) => {
+    await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+    await press('Forgot Password ?');
+    type('Enter Your Number', '12345');
+    await press(button);
+    // It fades out before it goes.
+    await waitForElementToBeRemoved(() => screen.queryByLabelText('Enter Your Number'));
+    expect(calls.forgotPasswordRequest).not.toHaveBeenCalled();
+    await press('Forgot Password ?');
+    expect(value('Enter Your Number')).toBe('12345');
+  });
+
   it('stays on the reset screen with both inputs after a refusal', async () => {
     const { stack } = await mountAccounts([
       { name: 'login' },
@@ -142,6 +158,82 @@ describe('forgotten password', () => {
     expect(stack()).toEqual(['login', 'forgotPassword']);
     expect([value('Enter Otp'), value('Enter New Password')]).toEqual(['11111', 'new pw']);
   });
+});
+
+describe('buttons that send', () => {
+  const otpParams = { name: 'Asha', mobile_no: TEN, password: 'pw', role: 'buyer_customer', otpStep: true };
+
+  // Each row: where to start, what to type (label, text), how the button is named, which call it makes.
+  const rows: [string, { name: RouteName; params?: object }[], [string, string][], string, string, Call][] = [
+    [
+      'Send of the forgotten-password dialog',
+      [{ name: 'login' }],
+      [['Enter Your Number', '12345']],
+      'Send',
+      'forgot-send',
+      'forgotPasswordRequest',
+    ],
+    [
+      'Sign Up',
+      [{ name: 'signup' }],
+      [
+        ['Enter Name', 'Asha'],
+        ['Enter Phone Number', TEN],
+        ['Enter Password', 'pw'],
+      ],
+      'Sign Up',
+      'signup-submit',
+      'register',
+    ],
+    [
+      'Submit of the OTP',
+      [{ name: 'otp', params: otpParams }],
+      [['OTP 1', '4']],
+      'Submit',
+      'otp-submit',
+      'register',
+    ],
+    [
+      'Reset',
+      [{ name: 'login' }, { name: 'forgotPassword', params: { mobile_no: TEN } }],
+      [
+        ['Enter Otp', '11111'],
+        ['Enter New Password', 'new pw'],
+      ],
+      'Reset',
+      'reset-submit',
+      'changeForgotPassword',
+    ],
+  ];
+
+  it.each(rows)(
+    '%s: a spinner, one request until the answer, then the inputs and screen as they were',
+    async (_case, routes, typed, name, testID, call) => {
+      const pending = deferred<Result>();
+      answer(call, pending.promise);
+      const { stack } = await mountAccounts(routes);
+      if (name === 'Send') await press('Forgot Password ?');
+      for (const [label, text] of typed) type(label, text);
+      const before = stack();
+
+      const button = screen.getByTestId(testID);
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      fireEvent.press(button);
+      expect(calls[call]).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(`${testID}-spinner`)).toBeTruthy();
+
+      await act(async () => pending.resolve({ status: false }));
+      expect(screen.queryByTestId(`${testID}-spinner`)).toBeNull();
+      expect(stack()).toEqual(before);
+      expect(typed.map(([label]) => value(label))).toEqual(typed.map(([, text]) => text));
+      answer(call, { status: false });
+      await press(name);
+      expect(calls[call]).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('sign-up', () => {
@@ -208,6 +300,23 @@ describe('language choice', () => {
     expect(store.getState().language.language).toBe('mh');
     expect(stack()).toEqual(['entry']);
   });
+
+  it.each([
+    ['ENGLISH', 'en'],
+    ['हिन्दी', 'hn'],
+    ['मराठी', 'mh'],
+    ['ગુજરાતી', 'guj'],
+  ])(
+    '%s is stored as %s and sends the stack through entry, also when already active',
+    async (label, code) => {
+      const { store, stack } = await mountAccounts([{ name: 'start' }, { name: 'signup' }]);
+      await press('Change Language / भाषा बदलो');
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
+      expect(store.getState().language.language).toBe(code);
+      expect(stack()).toEqual(['entry']);
+      expect(screen.queryByRole('radio')).toBeNull();
+    },
+  );
 
   it('Cancel changes nothing', async () => {
     const { store, stack } = await mountAccounts([{ name: 'start' }, { name: 'signup' }]);
