@@ -38,7 +38,10 @@ const config: ExpoConfig = {
     'expo-notifications',
     'expo-image-picker',
     'expo-font',
-    ['expo-splash-screen', { image: './src/assets/img/logo.png', imageWidth: 160, backgroundColor: '#7B8153' }],
+    [
+      'expo-splash-screen',
+      { image: './src/assets/img/logo.png', imageWidth: 160, backgroundColor: '#7B8153' },
+    ],
   ],
 };
 

@@ -21,11 +21,15 @@ const targets: Target[] = [
 const platforms = ['web', 'android'] as const;
 
 function exportBundles(target: Target, platform: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', join(target.outDir, platform)], {
-    cwd: target.projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', join(target.outDir, platform)],
+    {
+      cwd: target.projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }
 
 function bundleFiles(dir: string): string[] {

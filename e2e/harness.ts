@@ -33,7 +33,9 @@ export interface AppSession {
   consoleLines: string[];
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<{ server: SandboxServer; baseUrl: string }> {
+export async function startSandbox(
+  options: SandboxOptions = {},
+): Promise<{ server: SandboxServer; baseUrl: string }> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error('dist/ has no web export: run "npm run export:web" first');
   }
@@ -52,7 +54,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<{ serv
   return { server, baseUrl: `http://127.0.0.1:${address.port}` };
 }
 
-export async function openApp(options: { sandbox?: SandboxOptions; path?: string } = {}): Promise<AppSession> {
+export async function openApp(
+  options: { sandbox?: SandboxOptions; path?: string } = {},
+): Promise<AppSession> {
   const { server, baseUrl } = await startSandbox(options.sandbox);
   const browser = await launchBrowser();
   const context = await browser.newContext({
@@ -78,7 +82,10 @@ async function closeApp(session: AppSession): Promise<void> {
 }
 
 function artifactName(name: string): string {
-  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+  return name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 }
 
 /**
@@ -147,7 +154,11 @@ export { DEMO } from '../sandbox/src/seed';
 export async function isOnTop(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
     const changed: [HTMLElement, string][] = [];
-    for (let node: HTMLElement | null = element as HTMLElement; node && node !== document.body; node = node.parentElement) {
+    for (
+      let node: HTMLElement | null = element as HTMLElement;
+      node && node !== document.body;
+      node = node.parentElement
+    ) {
       changed.push([node, node.style.pointerEvents]);
       node.style.pointerEvents = 'auto';
     }

@@ -27,5 +27,7 @@ appTest('a stored Hindi choice shows Hindi after a restart', async (session) => 
   await page.goto(session.baseUrl);
   await waitForRoute(page, 'start');
   // The page's language follows the active table.
-  await page.waitForFunction(() => /[\u0900-\u097F]/.test(document.body.innerText), undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => /[\u0900-\u097F]/.test(document.body.innerText), undefined, {
+    timeout: 15_000,
+  });
 });

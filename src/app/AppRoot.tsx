@@ -38,8 +38,8 @@ export default function AppRoot() {
 
   useEffect(() => {
     if (!loaded) return;
-    Animated.timing(splashOpacity, { toValue: 0, duration: SPLASH_FADE_MS, useNativeDriver: false }).start(() =>
-      setSplashGone(true),
+    Animated.timing(splashOpacity, { toValue: 0, duration: SPLASH_FADE_MS, useNativeDriver: false }).start(
+      () => setSplashGone(true),
     );
   }, [loaded, splashOpacity]);
 
@@ -60,7 +60,10 @@ export default function AppRoot() {
         </SafeAreaProvider>
       )}
       {!splashGone && (
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.splash, { opacity: splashOpacity }]} />
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.splash, { opacity: splashOpacity }]}
+        />
       )}
     </View>
   );

@@ -11,7 +11,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screenOptions = { headerShown: false } as const;
 
 // On the web build the page title names the focused route, which the browser tests read.
-const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => `Torvela · ${route?.name ?? ''}` };
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => `Torvela · ${route?.name ?? ''}`,
+};
 
 export default function RootNavigator() {
   return (

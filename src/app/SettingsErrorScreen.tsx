@@ -11,7 +11,13 @@ export default function SettingsErrorScreen({ problem }: { problem: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
   title: { color: '#FF0000', fontSize: 20, fontWeight: '700', marginBottom: 12 },
   text: { color: '#434343', fontSize: 16, textAlign: 'center' },
 });

@@ -6,7 +6,10 @@ export const BACKGROUND_PUSH_TASK = 'torvela-background-push';
 
 // The app does nothing with push messages itself: what the system shows of them is the platform's.
 // The task must be defined when the bundle loads, since the system may start the app just to run it.
-TaskManager.defineTask(BACKGROUND_PUSH_TASK, async () => Notifications.BackgroundNotificationTaskResult.NoData);
+TaskManager.defineTask(
+  BACKGROUND_PUSH_TASK,
+  async () => Notifications.BackgroundNotificationTaskResult.NoData,
+);
 
 /** Asks the system to hand background push messages to the task above; never throws. */
 export async function registerBackgroundPushHandler(): Promise<void> {

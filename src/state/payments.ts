@@ -61,7 +61,11 @@ export function paymentsReducer(
     case SET_MORE_PAYMENT_HISTORY_DATA: {
       const { data } = action as SetMorePaymentHistoryAction;
       // A page without a list appends nothing rather than breaking the reducer.
-      return { ...state, paymentHistory: [...state.paymentHistory, ...pageRecords(data)], ...pageFields(data) };
+      return {
+        ...state,
+        paymentHistory: [...state.paymentHistory, ...pageRecords(data)],
+        ...pageFields(data),
+      };
     }
     default:
       return state;

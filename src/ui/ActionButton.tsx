@@ -22,11 +22,22 @@ export type ActionButtonProps = {
   isLoading?: boolean;
   /** Colour of the spinner; white by default. */
   color?: ColorValue;
+  /** Keeps the text to this many lines, cut with an ellipsis; unlimited by default. */
+  numberOfLines?: number;
   testID?: string;
 };
 
 /** The app's button: a theme-colour pill that turns into a spinner while its action runs. */
-export function ActionButton({ label, onPress, btnStyle, labelStyle, isLoading = false, color, testID }: ActionButtonProps) {
+export function ActionButton({
+  label,
+  onPress,
+  btnStyle,
+  labelStyle,
+  isLoading = false,
+  color,
+  numberOfLines,
+  testID,
+}: ActionButtonProps) {
   const { t } = useTranslation();
   const text = t(label);
   return (
@@ -43,9 +54,15 @@ export function ActionButton({ label, onPress, btnStyle, labelStyle, isLoading =
       testID={testID}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={color ?? Palette.white} testID={testID ? `${testID}-spinner` : undefined} />
+        <ActivityIndicator
+          size="small"
+          color={color ?? Palette.white}
+          testID={testID ? `${testID}-spinner` : undefined}
+        />
       ) : (
-        <Text style={[FormStyles.buttonText, labelStyle]}>{text}</Text>
+        <Text style={[FormStyles.buttonText, labelStyle]} numberOfLines={numberOfLines}>
+          {text}
+        </Text>
       )}
     </Pressable>
   );

@@ -98,7 +98,10 @@ export function AppModal({
   const titleText =
     title || onClose ? (
       <View style={variant === 'card' ? ModalStyles.titleStyle : ModalStyles.sheetTitleRow}>
-        <Text style={variant === 'card' ? ModalStyles.textStyle : ModalStyles.sheetTitle} accessibilityRole="header">
+        <Text
+          style={variant === 'card' ? ModalStyles.textStyle : ModalStyles.sheetTitle}
+          accessibilityRole="header"
+        >
           {title ?? ''}
         </Text>
         {onClose ? (

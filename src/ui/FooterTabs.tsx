@@ -48,7 +48,13 @@ export const rightComponents: readonly FooterTab[] = [
     title: 'Payments',
     params: (dairy) => ({ dairy }),
   },
-  { id: 'right-2', icon: 'settings-outline', activeIcon: 'settings', variable: 'settings', title: 'Settings' },
+  {
+    id: 'right-2',
+    icon: 'settings-outline',
+    activeIcon: 'settings',
+    variable: 'settings',
+    title: 'Settings',
+  },
   {
     id: 'right-3',
     icon: 'alert-circle-outline',

@@ -18,7 +18,10 @@ import { Palette, ripple } from './theme';
 export type FormFieldType = 'mobileNumber' | 'password' | 'address' | (string & {});
 
 /** Settings handed to the text input unchanged. */
-export type FormFieldInput = Omit<TextInputProps, 'onChangeText' | 'secureTextEntry' | 'autoCapitalize' | 'style'>;
+export type FormFieldInput = Omit<
+  TextInputProps,
+  'onChangeText' | 'secureTextEntry' | 'autoCapitalize' | 'style'
+>;
 
 /** A row of a screen's form table; one `FormField` is drawn per row. */
 export interface FieldDefinition {
@@ -95,11 +98,20 @@ export function FormField({
         </View>
       ) : null}
       <View
-        style={[FormStyles.inputBox, (hasError || showRequired) && FormStyles.inputBoxError, customFieldStyle]}
+        style={[
+          FormStyles.inputBox,
+          (hasError || showRequired) && FormStyles.inputBoxError,
+          customFieldStyle,
+        ]}
       >
         {type === 'mobileNumber' ? <Text style={FormStyles.prefix}>+91</Text> : null}
         {date ? (
-          <Ionicons name="calendar-outline" size={scale(18)} color={Palette.dustyGray} style={FormStyles.dateIcon} />
+          <Ionicons
+            name="calendar-outline"
+            size={scale(18)}
+            color={Palette.dustyGray}
+            style={FormStyles.dateIcon}
+          />
         ) : null}
         <TextInput
           accessibilityLabel={shownLabel || input.placeholder || undefined}
@@ -122,7 +134,11 @@ export function FormField({
             style={FormStyles.eyeButton}
             testID={testID ? `${testID}-eye` : undefined}
           >
-            <Ionicons name={masked ? 'eye-outline' : 'eye-off-outline'} size={scale(20)} color={Palette.dustyGray} />
+            <Ionicons
+              name={masked ? 'eye-outline' : 'eye-off-outline'}
+              size={scale(20)}
+              color={Palette.dustyGray}
+            />
           </Pressable>
         ) : null}
       </View>

@@ -26,7 +26,12 @@ export type KeyboardAwareScrollProps = {
  * enough to sit above the keyboard. Taps reach the content while the keyboard is open. Meant to
  * sit inside a KeyboardAvoidingView, which makes the room to scroll into.
  */
-export function KeyboardAwareScroll({ children, style, contentContainerStyle, testID }: KeyboardAwareScrollProps) {
+export function KeyboardAwareScroll({
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+}: KeyboardAwareScrollProps) {
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const offset = useRef(0);

@@ -15,8 +15,20 @@ const ignoreBack = () => {};
 export function LoadingOverlay({ loading, textContent = 'Please wait...' }: LoadingOverlayProps) {
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreBack} statusBarTranslucent navigationBarTranslucent>
-      <View style={FormStyles.overlay} accessibilityRole="progressbar" accessibilityLabel={textContent} testID="loading-overlay">
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View
+        style={FormStyles.overlay}
+        accessibilityRole="progressbar"
+        accessibilityLabel={textContent}
+        testID="loading-overlay"
+      >
         <ActivityIndicator size="large" color={Palette.white} />
         <Text style={FormStyles.overlayText}>{textContent}</Text>
       </View>

@@ -85,7 +85,10 @@ export function ScreenFrame({
               style={[FrameStyles.scrollBody, curve && FrameStyles.curve]}
               behavior={Platform.OS === 'web' ? undefined : 'padding'}
             >
-              <KeyboardAwareScroll style={FrameStyles.scrollBody} contentContainerStyle={FrameStyles.scrollContent}>
+              <KeyboardAwareScroll
+                style={FrameStyles.scrollBody}
+                contentContainerStyle={FrameStyles.scrollContent}
+              >
                 {children}
               </KeyboardAwareScroll>
             </KeyboardAvoidingView>

@@ -66,7 +66,9 @@ function family<P extends string, const N extends number, S>(
 }
 
 /** Design sizes of margins and inner spacings (scaled to the device). */
-export const SPACINGS = [0, 2, 3, 4, 5, 6, 8, 10, 12, 15, 16, 18, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 100] as const;
+export const SPACINGS = [
+  0, 2, 3, 4, 5, 6, 8, 10, 12, 15, 16, 18, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 100,
+] as const;
 /** Percent sizes of the percentage margins `mLeft*` and `mB*`. */
 export const PERCENT_MARGINS = [1, 2, 3, 4, 5, 6, 8, 10, 15, 20, 25, 30] as const;
 /** Widths in percent of the parent. */

@@ -61,6 +61,7 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
           onPress={openOrders}
           btnStyle={styles.whiteButton}
           labelStyle={styles.whiteButtonText}
+          numberOfLines={1}
           testID="order-details"
         />
         <ActionButton
@@ -68,6 +69,7 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
           onPress={handleVacationModal}
           btnStyle={styles.whiteButton}
           labelStyle={styles.whiteButtonText}
+          numberOfLines={1}
           testID="schedule-vacation"
         />
       </View>

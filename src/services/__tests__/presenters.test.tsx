@@ -17,7 +17,8 @@ jest.mock('expo-application', () => ({
 }));
 
 const deviceStorage = () =>
-  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
 
 beforeAll(() => {
   initLocalisation();

@@ -82,7 +82,9 @@ describe('push token upload at start-up', () => {
 describe('push message handlers', () => {
   it('defines the background task at load and registers it, with the tap listener, at mount', async () => {
     token.mockRejectedValue(new Error('no Firebase'));
-    const defined = jest.mocked(TaskManager.defineTask).mock.calls.find(([name]) => name === BACKGROUND_PUSH_TASK);
+    const defined = jest
+      .mocked(TaskManager.defineTask)
+      .mock.calls.find(([name]) => name === BACKGROUND_PUSH_TASK);
     expect(defined).toBeDefined();
     const { unmount } = render(
       <Provider store={store}>

@@ -12,7 +12,9 @@ beforeAll(() => {
 });
 
 /** A field whose caller keeps the text, as screens do. */
-function Controlled(props: Omit<FormFieldProps, 'input' | 'onChange'> & { initial?: string; placeholder?: string }) {
+function Controlled(
+  props: Omit<FormFieldProps, 'input' | 'onChange'> & { initial?: string; placeholder?: string },
+) {
   const { initial = '', placeholder, ...rest } = props;
   const [value, setValue] = useState(initial);
   return <FormField {...rest} input={{ value, placeholder }} onChange={setValue} />;
@@ -21,10 +23,39 @@ function Controlled(props: Omit<FormFieldProps, 'input' | 'onChange'> & { initia
 describe('FormField required marker', () => {
   // Each step types a text and then leaves the field; the flag is the marker after leaving.
   it.each<[string, boolean, [string, boolean][]]>([
-    ['left empty twice', false, [['', true], ['', true]]],
-    ['filled after the marker showed', false, [['', true], ['98', false]]],
-    ['emptied after being filled', false, [['98', false], ['', true]]],
-    ['never required', true, [['', false], ['98', false], ['', false]]],
+    [
+      'left empty twice',
+      false,
+      [
+        ['', true],
+        ['', true],
+      ],
+    ],
+    [
+      'filled after the marker showed',
+      false,
+      [
+        ['', true],
+        ['98', false],
+      ],
+    ],
+    [
+      'emptied after being filled',
+      false,
+      [
+        ['98', false],
+        ['', true],
+      ],
+    ],
+    [
+      'never required',
+      true,
+      [
+        ['', false],
+        ['98', false],
+        ['', false],
+      ],
+    ],
   ])('%s', (_name, noRequired, steps) => {
     render(<Controlled label="Password" noRequired={noRequired} />);
     const input = screen.getByLabelText('Password');

@@ -49,8 +49,9 @@ async function mount(store: Store) {
 }
 
 /** Labels of the highlighted tabs over every footer drawn (screens below the top one included). */
-const litTabs = () =>
-  [...new Set(screen.queryAllByRole('button', { selected: true }).map((n) => n.props.accessibilityLabel))];
+const litTabs = () => [
+  ...new Set(screen.queryAllByRole('button', { selected: true }).map((n) => n.props.accessibilityLabel)),
+];
 
 async function freshStore() {
   const app = createAppStore();
