@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../app/screenProps';
 import { initLocalisation } from '../../i18n';
 import { setActiveFooter } from '../../state/actions';
 import { createAppStore } from '../../state/createStore';
+import { createMemoryStorage } from '../../state/__tests__/memoryStorage';
 import { ScreenFrame } from '../ScreenFrame';
 
 // Glyphs are beside the point here, and loading their font needs expo-asset.
@@ -54,7 +55,7 @@ const litTabs = () => [
 ];
 
 async function freshStore() {
-  const app = createAppStore();
+  const app = createAppStore(createMemoryStorage());
   await act(async () => {
     await new Promise<void>((resolve) => {
       if (app.persistor.getState().bootstrapped) resolve();

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '../../../app/routes';
 import { initLocalisation } from '../../../i18n';
 import { createAppStore } from '../../../state/createStore';
+import { createMemoryStorage } from '../../../state/__tests__/memoryStorage';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import LoginScreen from '../LoginScreen';
 import OtpScreen from '../OtpScreen';
@@ -22,7 +23,7 @@ function Stub({ route }: { route: { name: string } }) {
 export type Store = ReturnType<typeof createAppStore>['store'];
 
 async function freshStore(): Promise<Store> {
-  const app = createAppStore();
+  const app = createAppStore(createMemoryStorage());
   await act(
     () =>
       new Promise<void>((resolve) => {
