@@ -33,6 +33,30 @@ export type AppHeaderProps = HeaderSlotProps & {
 
 const noop = () => {};
 
+type HeaderSlotPressableProps = {
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+};
+
+/** One of the header's two slots: whatever the screen puts there, pressable as one button. */
+function HeaderSlot({ style, onPress, label, testID, children }: HeaderSlotPressableProps) {
+  return (
+    <Pressable
+      style={[FrameStyles.slot, StyleSheet.flatten(style)]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={ripple}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The header bar: back arrow, left slot and title, right slot, in cells of 1 : 8 : 4. */
 export function AppHeader({
   title,
@@ -64,16 +88,14 @@ export function AppHeader({
       ) : null}
       <View style={[FrameStyles.middleCell, !backBtn && FrameStyles.middleCellAlone]}>
         {leftComponent ? (
-          <Pressable
-            style={[FrameStyles.slot, StyleSheet.flatten(leftComponentStyle)]}
+          <HeaderSlot
+            style={leftComponentStyle}
             onPress={leftComponentPress}
-            accessibilityRole="button"
-            accessibilityLabel={leftComponentLabel ?? t('Menu')}
-            android_ripple={ripple}
+            label={leftComponentLabel ?? t('Menu')}
             testID="header-left"
           >
             {leftComponent}
-          </Pressable>
+          </HeaderSlot>
         ) : null}
         {title ? (
           <Text style={FrameStyles.title} numberOfLines={1} accessibilityRole="header">
@@ -83,16 +105,14 @@ export function AppHeader({
       </View>
       <View style={FrameStyles.rightCell}>
         {rightComponent ? (
-          <Pressable
-            style={[FrameStyles.slot, StyleSheet.flatten(rightComponentStyle)]}
+          <HeaderSlot
+            style={rightComponentStyle}
             onPress={rightComponentPress}
-            accessibilityRole="button"
-            accessibilityLabel={rightComponentLabel ?? t('More')}
-            android_ripple={ripple}
+            label={rightComponentLabel ?? t('More')}
             testID="header-right"
           >
             {rightComponent}
-          </Pressable>
+          </HeaderSlot>
         ) : null}
       </View>
     </View>

@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import { ActionButton } from '../../ui/ActionButton';
-import { AppModal } from '../../ui/AppModal';
-import { ModalStyles } from '../../ui/modalStyles';
-import { scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
+import { DateDialogCard } from './DateDialogCard';
 import type { DatePickerDialogProps } from './datePickerTypes';
 
 /**
@@ -43,14 +40,7 @@ function IosDateDialog({
 }: DatePickerDialogProps) {
   const [pending, setPending] = useState(value);
   return (
-    <AppModal
-      visible
-      variant="card"
-      title={title}
-      onClose={onCancel}
-      onBackdropPress={onCancel}
-      testID={testID}
-    >
+    <DateDialogCard title={title} onCancel={onCancel} onDone={() => onConfirm(pending)} testID={testID}>
       <DateTimePicker
         mode="date"
         display="inline"
@@ -61,22 +51,6 @@ function IosDateDialog({
         accentColor={Palette.appThemeColor}
         themeVariant="light"
       />
-      <View style={[ModalStyles.buttonRow, styles.buttons]}>
-        <ActionButton
-          label="Cancel"
-          onPress={onCancel}
-          btnStyle={styles.cancel}
-          labelStyle={styles.cancelText}
-        />
-        <ActionButton label="Done" onPress={() => onConfirm(pending)} btnStyle={styles.done} />
-      </View>
-    </AppModal>
+    </DateDialogCard>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { paddingHorizontal: 0, paddingBottom: 0, marginTop: scale(10) },
-  cancel: { width: 'auto', height: scale(40), backgroundColor: Palette.white, marginRight: scale(10) },
-  cancelText: { color: Palette.darkGray },
-  done: { width: 'auto', height: scale(40), paddingHorizontal: scale(24) },
-});

@@ -1,13 +1,11 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import dayjs from 'dayjs';
 
-import { ActionButton } from '../../ui/ActionButton';
-import { AppModal } from '../../ui/AppModal';
 import { dateYYYYMMDD } from '../../ui/format';
-import { ModalStyles } from '../../ui/modalStyles';
 import { scale } from '../../ui/metrics';
 import { FontFamilies, Palette } from '../../ui/theme';
+import { DateDialogCard } from './DateDialogCard';
 import type { DatePickerDialogProps } from './datePickerTypes';
 import { isDayWithin, mediumDate } from './vacationDates';
 
@@ -47,12 +45,13 @@ export default function DatePickerDialog({
   const acceptable = chosen !== null && isDayWithin(chosen, bounds);
 
   return (
-    <AppModal
-      visible
-      variant="card"
+    <DateDialogCard
       title={title}
-      onClose={onCancel}
-      onBackdropPress={onCancel}
+      onCancel={onCancel}
+      onDone={() => {
+        if (chosen && acceptable) onConfirm(chosen);
+      }}
+      doneDimmed={!acceptable}
       testID={testID}
     >
       <input
@@ -69,24 +68,7 @@ export default function DatePickerDialog({
       <Text style={[styles.hint, !acceptable && styles.hintError]} accessibilityLiveRegion="polite">
         {`${mediumDate(minimumDate)} – ${mediumDate(maximumDate)}`}
       </Text>
-      <View style={[ModalStyles.buttonRow, styles.buttons]}>
-        <ActionButton
-          label="Cancel"
-          onPress={onCancel}
-          btnStyle={styles.cancel}
-          labelStyle={styles.cancelText}
-          testID={testID ? `${testID}-cancel` : undefined}
-        />
-        <ActionButton
-          label="Done"
-          onPress={() => {
-            if (chosen && acceptable) onConfirm(chosen);
-          }}
-          btnStyle={[styles.done, !acceptable && styles.doneDisabled]}
-          testID={testID ? `${testID}-done` : undefined}
-        />
-      </View>
-    </AppModal>
+    </DateDialogCard>
   );
 }
 
@@ -106,9 +88,4 @@ const inputStyle: CSSProperties = {
 const styles = StyleSheet.create({
   hint: { fontSize: scale(12), color: Palette.dustyGray, marginTop: scale(8) },
   hintError: { color: Palette.red },
-  buttons: { paddingHorizontal: 0, paddingBottom: 0, marginTop: scale(15) },
-  cancel: { width: 'auto', height: scale(40), backgroundColor: Palette.white, marginRight: scale(10) },
-  cancelText: { color: Palette.darkGray },
-  done: { width: 'auto', height: scale(40), paddingHorizontal: scale(24) },
-  doneDisabled: { opacity: 0.5 },
 });
