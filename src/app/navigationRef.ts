@@ -10,9 +10,3 @@ export function navigateTo<R extends RouteName>(name: R, params?: RootStackParam
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
-
-/** Replaces the whole stack with a single route. */
-export function resetTo(name: RouteName): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
-}

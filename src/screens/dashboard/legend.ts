@@ -11,10 +11,3 @@ export const dashCaleBadges: readonly LegendEntry[] = [
   { title: 'Order Delivered', color: 'appThemeColor' },
   { title: 'Order Not Delivered', color: 'gray' },
 ];
-
-/** Legend of the delivery history's month calendar. */
-export const orderTitles: readonly LegendEntry[] = [
-  { title: 'Order Delivered', color: 'appThemeColor' },
-  { title: 'On Leave', color: 'yellow' },
-  { title: 'Order Booking', color: 'gray' },
-];
