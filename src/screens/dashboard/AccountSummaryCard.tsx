@@ -8,7 +8,7 @@ import { money } from '../../ui/format';
 import { ScreenMetrics, scale } from '../../ui/metrics';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { balanceLine, balanceText } from './balance';
-import FadingPlaceholder from './FadingPlaceholder';
+import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import type { HomeNavigation } from './navigation';
 
 interface Props {

@@ -13,7 +13,7 @@ import { scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import type { DairyEntry } from './dashboardAnswer';
 import type { HomeNavigation } from './navigation';
-import RadioOption from './RadioOption';
+import RadioOption from '../../ui/RadioOption';
 
 interface Props {
   dairies: readonly DairyEntry[];

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette } from '../../ui/theme';
 import { lastSevenDays } from './deliveryDays';
-import FadingPlaceholder from './FadingPlaceholder';
+import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { dashCaleBadges } from './legend';
 import type { DairyRecord } from '../../state/dairies';
 

@@ -10,12 +10,12 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
 import { FormField } from '../../ui/FormField';
 import { scale } from '../../ui/metrics';
+import DatePickerDialog from '../../ui/DatePickerDialog';
+import { mediumDate } from '../../ui/dayBounds';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
-import DatePickerDialog from './DatePickerDialog';
 import {
   appStartedAt,
   endPickerBounds,
-  mediumDate,
   startPickerBounds,
   withEndPicked,
   withStartPicked,

@@ -6,6 +6,7 @@ export const appStartedAt = new Date();
 /** How far ahead of its earliest day a leave picker reaches. */
 export const LEAVE_PICKER_SPAN_DAYS = 30;
 
+/** Leave pickers always have a latest day. */
 export interface DayBounds {
   minimumDate: Date;
   maximumDate: Date;
@@ -37,15 +38,4 @@ export function withStartPicked(span: LeaveSpan, picked: Date): LeaveSpan {
 
 export function withEndPicked(span: LeaveSpan, picked: Date): LeaveSpan {
   return { start: span.start, end: picked };
-}
-
-/** Whether a day lies within the bounds, judged by calendar day (the time of day does not count). */
-export function isDayWithin(day: Date, bounds: DayBounds): boolean {
-  const d = dayjs(day);
-  return !d.isBefore(bounds.minimumDate, 'day') && !d.isAfter(bounds.maximumDate, 'day');
-}
-
-/** Medium English date form: "Mar 5, 2023". */
-export function mediumDate(date: Date): string {
-  return dayjs(date).format('MMM D, YYYY');
 }

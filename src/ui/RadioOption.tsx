@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
-import { FormStyles, RADIO_SIZE } from '../../ui/formStyles';
-import { scale } from '../../ui/metrics';
-import { Palette, ripple } from '../../ui/theme';
+import { FormStyles, RADIO_SIZE } from './formStyles';
+import { scale } from './metrics';
+import { Palette, ripple } from './theme';
 
 interface Props {
   /** Shown through translation, so a name that is no key shows unchanged. */

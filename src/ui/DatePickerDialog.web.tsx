@@ -2,12 +2,12 @@ import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import dayjs from 'dayjs';
 
-import { dateYYYYMMDD } from '../../ui/format';
-import { scale } from '../../ui/metrics';
-import { FontFamilies, Palette } from '../../ui/theme';
+import { dateYYYYMMDD } from './format';
+import { scale } from './metrics';
+import { FontFamilies, Palette } from './theme';
 import { DateDialogCard } from './DateDialogCard';
 import type { DatePickerDialogProps } from './datePickerTypes';
-import { isDayWithin, mediumDate } from './vacationDates';
+import { clampDay, isDayWithin, mediumDate } from './dayBounds';
 
 /** The chosen "YYYY-MM-DD" day, keeping the time of day of `base` as the native pickers do. */
 function dayOf(text: string, base: Date): Date | null {
@@ -18,12 +18,6 @@ function dayOf(text: string, base: Date): Date | null {
     .month(Number(match[2]) - 1)
     .date(Number(match[3]));
   return day.isValid() && dateYYYYMMDD(day) === text ? day.toDate() : null;
-}
-
-function clamp(date: Date, min: Date, max: Date): Date {
-  if (dayjs(date).isBefore(min, 'day')) return min;
-  if (dayjs(date).isAfter(max, 'day')) return max;
-  return date;
 }
 
 /**
@@ -40,7 +34,7 @@ export default function DatePickerDialog({
   testID,
 }: DatePickerDialogProps) {
   const bounds = { minimumDate, maximumDate };
-  const [text, setText] = useState(() => dateYYYYMMDD(clamp(value, minimumDate, maximumDate)));
+  const [text, setText] = useState(() => dateYYYYMMDD(clampDay(value, bounds)));
   const chosen = dayOf(text, value);
   const acceptable = chosen !== null && isDayWithin(chosen, bounds);
 
@@ -60,13 +54,15 @@ export default function DatePickerDialog({
         data-testid={testID ? `${testID}-input` : undefined}
         value={text}
         min={dateYYYYMMDD(minimumDate)}
-        max={dateYYYYMMDD(maximumDate)}
+        max={maximumDate ? dateYYYYMMDD(maximumDate) : undefined}
         required
         onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
         style={inputStyle}
       />
       <Text style={[styles.hint, !acceptable && styles.hintError]} accessibilityLiveRegion="polite">
-        {`${mediumDate(minimumDate)} – ${mediumDate(maximumDate)}`}
+        {maximumDate
+          ? `${mediumDate(minimumDate)} – ${mediumDate(maximumDate)}`
+          : `${mediumDate(minimumDate)} –`}
       </Text>
     </DateDialogCard>
   );

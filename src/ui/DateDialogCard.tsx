@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../../ui/ActionButton';
-import { AppModal } from '../../ui/AppModal';
-import { scale } from '../../ui/metrics';
-import { ModalStyles } from '../../ui/modalStyles';
-import { Palette } from '../../ui/theme';
+import { ActionButton } from './ActionButton';
+import { AppModal } from './AppModal';
+import { scale } from './metrics';
+import { ModalStyles } from './modalStyles';
+import { Palette } from './theme';
 
 type DateDialogCardProps = {
   title: string;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import { Palette } from '../../ui/theme';
+import { Palette } from './theme';
 import { DateDialogCard } from './DateDialogCard';
 import type { DatePickerDialogProps } from './datePickerTypes';
 

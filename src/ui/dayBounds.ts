@@ -1,0 +1,26 @@
+import dayjs from 'dayjs';
+
+/** The days a date picker offers; without a latest day it reaches as far ahead as the platform allows. */
+export interface DayBounds {
+  minimumDate: Date;
+  maximumDate?: Date;
+}
+
+/** Whether a day lies within the bounds, judged by calendar day (the time of day does not count). */
+export function isDayWithin(day: Date, bounds: DayBounds): boolean {
+  const d = dayjs(day);
+  if (d.isBefore(bounds.minimumDate, 'day')) return false;
+  return bounds.maximumDate === undefined || !d.isAfter(bounds.maximumDate, 'day');
+}
+
+/** The day itself when within the bounds, else the nearest bound. */
+export function clampDay(day: Date, bounds: DayBounds): Date {
+  if (dayjs(day).isBefore(bounds.minimumDate, 'day')) return bounds.minimumDate;
+  if (bounds.maximumDate && dayjs(day).isAfter(bounds.maximumDate, 'day')) return bounds.maximumDate;
+  return day;
+}
+
+/** Medium English date form: "Mar 5, 2023". */
+export function mediumDate(date: Date): string {
+  return dayjs(date).format('MMM D, YYYY');
+}
