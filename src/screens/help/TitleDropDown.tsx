@@ -34,7 +34,11 @@ export default function TitleDropDown({ titles, selected, onSelect }: Props) {
         style={[CommonStyles.pickerBorder, styles.box]}
         testID="ticket-title"
       >
-        <Text style={[styles.text, selected === null && styles.placeholder]} numberOfLines={1}>
+        <Text
+          style={[styles.text, selected === null && styles.placeholder]}
+          numberOfLines={1}
+          testID="ticket-title-text"
+        >
           {shown}
         </Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={scale(18)} color={Palette.darkGray} />
