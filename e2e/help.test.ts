@@ -290,7 +290,7 @@ appTest('answering an open ticket shows the reply in its place; back leads to he
   assert.equal(after.length, before.length + 1);
   assert.equal(after.at(-1)?.message, 'It was the Tuesday delivery.');
   await page.waitForFunction((n) => {
-    const lists = [...document.querySelectorAll('[data-testid="comments-list"]')];
+    const lists = Array.from(document.querySelectorAll('[data-testid="comments-list"]'));
     return lists.some((list) => list.querySelectorAll('[data-testid^="ht-"]').length === n);
   }, after.length);
   assert.deepEqual(
