@@ -9,6 +9,7 @@ import { initLocalisation } from '../../../i18n';
 import * as help from '../../../services/help';
 import { createAppStore } from '../../../state/createStore';
 import { createMemoryStorage } from '../../../state/__tests__/memoryStorage';
+import { flagCreateTicket, isTicketCreated } from '../../../ui/deviceFlags';
 import CommentsScreen from '../CommentsScreen';
 import HelpScreen from '../HelpScreen';
 import RaiseTicketScreen from '../RaiseTicketScreen';
@@ -61,12 +62,16 @@ async function mount(routes: { name: RouteName; params?: object }[]) {
     </Provider>,
   );
   await act(async () => {});
+  navigationBack = () => nav.goBack();
   return () => (nav.getRootState()?.routes ?? []).map((route) => route.name);
 }
+
+let navigationBack = () => {};
 
 beforeEach(() => {
   jest.clearAllMocks();
   calls.getHelpTickets.mockImplementation(() => answered({ success: true, data: { tickets: [] } }));
+  calls.getHelpTitles.mockImplementation(() => answered({ success: true, data: { complaints: ['x'] } }));
 });
 
 it('three lists failing together leave the help screen once', async () => {
@@ -78,6 +83,31 @@ it('three lists failing together leave the help screen once', async () => {
   ]);
   expect(calls.getHelpTickets).toHaveBeenCalledTimes(3);
   expect(stack()).toEqual(['home', 'settings']);
+});
+
+it('an empty tab says so; the lists reload on return only after a ticket was raised', async () => {
+  const stack = await mount([
+    { name: 'help', params: { dairyId: 1 } },
+    { name: 'raiseAHelpTicket', params: { dairyId: 1 } },
+  ]);
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(3);
+  expect(screen.getAllByText('Record Not Found', { includeHiddenElements: true })).toHaveLength(3);
+  expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+
+  const back = async () => {
+    await act(async () => navigationBack());
+    await act(async () => {});
+  };
+  await back();
+  expect(stack()).toEqual(['help']);
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(3);
+
+  await flagCreateTicket('true');
+  fireEvent.press(screen.getByTestId('help-raise'));
+  await act(async () => {});
+  await back();
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(6);
+  expect(await isTicketCreated()).toBe(false);
 });
 
 it('Sumit sends nothing before the titles have come, then the first complaint title', async () => {
