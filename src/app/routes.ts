@@ -17,12 +17,13 @@ export type RootStackParamList = {
   orders: { dairy?: StoredDairyId } | undefined;
   invoice: undefined;
   help: { dairyId: StoredDairyId };
-  raiseAHelpTicket: { dairyId: number | string };
+  raiseAHelpTicket: { dairyId: StoredDairyId };
   helpComments: {
-    dairyId: number | string;
+    dairyId: StoredDairyId;
     title: string;
     message: string;
-    status: string;
+    /** Left out when the conversation reopens itself after a reply. */
+    status?: string;
     ticketId: number | string;
   };
   payments: undefined;

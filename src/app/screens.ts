@@ -6,6 +6,11 @@ import OtpScreen from '../screens/accounts/OtpScreen';
 import SignupScreen from '../screens/accounts/SignupScreen';
 import StartScreen from '../screens/accounts/StartScreen';
 import HomeScreen from '../screens/dashboard/HomeScreen';
+import CommentsScreen from '../screens/help/CommentsScreen';
+import HelpScreen from '../screens/help/HelpScreen';
+import RaiseTicketScreen from '../screens/help/RaiseTicketScreen';
+import AboutUsScreen from '../screens/settings/AboutUsScreen';
+import SettingsScreen from '../screens/settings/SettingsScreen';
 import EntryGate from './EntryGate';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -22,14 +27,14 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   viewAllProduct: PlaceholderScreen,
   viewProductDetails: PlaceholderScreen,
   forgotPassword: ForgotPasswordScreen,
-  settings: PlaceholderScreen,
+  settings: SettingsScreen,
   orders: PlaceholderScreen,
   invoice: PlaceholderScreen,
-  help: PlaceholderScreen,
-  raiseAHelpTicket: PlaceholderScreen,
-  helpComments: PlaceholderScreen,
+  help: HelpScreen,
+  raiseAHelpTicket: RaiseTicketScreen,
+  helpComments: CommentsScreen,
   payments: PlaceholderScreen,
   accountDetails: PlaceholderScreen,
   paymentHistory: PlaceholderScreen,
-  aboutUs: PlaceholderScreen,
+  aboutUs: AboutUsScreen,
 };

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   Text,
   type ColorValue,
   type StyleProp,
@@ -22,6 +23,8 @@ export type ActionButtonProps = {
   isLoading?: boolean;
   /** Colour of the spinner; white by default. */
   color?: ColorValue;
+  /** Greyed out and ignores presses, without a spinner (nothing to send yet). */
+  disabled?: boolean;
   /** Keeps the text to this many lines, cut with an ellipsis; unlimited by default. */
   numberOfLines?: number;
   testID?: string;
@@ -34,6 +37,7 @@ export function ActionButton({
   btnStyle,
   labelStyle,
   isLoading = false,
+  disabled = false,
   color,
   numberOfLines,
   testID,
@@ -42,14 +46,14 @@ export function ActionButton({
   const text = t(label);
   return (
     <Pressable
-      style={[FormStyles.button, btnStyle]}
+      style={[FormStyles.button, btnStyle, disabled && styles.inactive]}
       onPress={() => {
-        if (!isLoading) onPress();
+        if (!isLoading && !disabled) onPress();
       }}
-      disabled={isLoading}
+      disabled={isLoading || disabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: isLoading, disabled: isLoading }}
+      accessibilityState={{ busy: isLoading, disabled: isLoading || disabled }}
       android_ripple={ripple}
       testID={testID}
     >
@@ -67,3 +71,7 @@ export function ActionButton({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  inactive: { opacity: 0.5 },
+});

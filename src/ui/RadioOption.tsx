@@ -27,6 +27,8 @@ export default function RadioOption({ label, val, selectedValue = null, handleSe
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: active }}
+      // The web reads the ARIA form only.
+      aria-checked={active}
       android_ripple={ripple}
       onPress={() => {
         setActive(true);

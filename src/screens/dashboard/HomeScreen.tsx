@@ -16,7 +16,7 @@ import DairyPickerDialog from './DairyPickerDialog';
 import { isAdSource, type CategoryBlock } from './dashboardAnswer';
 import DeliveryStrip from './DeliveryStrip';
 import JoinDairyCard from './JoinDairyCard';
-import { telAddress } from './phone';
+import { telAddress } from '../../ui/phone';
 import ProductStrip from './ProductStrip';
 import { useDashboard } from './useDashboard';
 import VacationDialog from './VacationDialog';

@@ -1,5 +1,4 @@
 import { readDashboard } from '../dashboardAnswer';
-import { telAddress } from '../phone';
 
 describe('reading the dashboard answer', () => {
   it('takes a well-formed answer as it is', () => {
@@ -78,19 +77,5 @@ describe('reading the dashboard answer', () => {
     ],
   ])('%s', (_name, body, expected) => {
     expect(readDashboard(body)).toMatchObject(expected);
-  });
-});
-
-describe('the call button', () => {
-  it.each<[unknown, string | null]>([
-    ['9822012345', 'tel:9822012345'],
-    ['+91 98220 12345', 'tel:+919822012345'],
-    [9822012345, 'tel:9822012345'],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['not given', null],
-  ])('%p dials %p', (stored, address) => {
-    expect(telAddress(stored)).toBe(address);
   });
 });

@@ -1,0 +1,173 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { ScreenProps } from '../../app/screenProps';
+import { createHelpTicketComment, getHelpTicketComments } from '../../services/help';
+import { showMessage } from '../../services/showMessage';
+import { useAppDispatch } from '../../state/hooks';
+import { FormField } from '../../ui/FormField';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { scale } from '../../ui/metrics';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Palette, fRegular, fSemiBold, ripple } from '../../ui/theme';
+import { readComments, type CommentRow } from './tickets';
+import { useLeaveOnce } from './useLeaveOnce';
+
+const REPLY_MAX = 250;
+const CLOSED = 'Closed';
+
+const keyOf = (comment: CommentRow) => `ht-${comment.id}`;
+
+function CommentView({ comment }: { comment: CommentRow }) {
+  return (
+    <View style={styles.entry} testID={keyOf(comment)}>
+      <Text style={styles.name}>{comment.commentorName}</Text>
+      <Text style={styles.small}>{comment.createdAt}</Text>
+      <Text style={styles.comment}>{comment.message}</Text>
+    </View>
+  );
+}
+
+/** One ticket and its replies, with a row to reply unless the ticket is closed. */
+export default function CommentsScreen({ navigation, route }: ScreenProps<'helpComments'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { dairyId, ticketId, title, message, status } = route.params;
+  const leave = useLeaveOnce(navigation);
+  const [comments, setComments] = useState<CommentRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [typed, setTyped] = useState('');
+  // A reply goes out once; the next press counts only after the server has answered.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  const reply = typed.trim();
+
+  useEffect(() => {
+    mounted.current = true;
+    void dispatch(getHelpTicketComments({ dairyId, ticketId })).then((result) => {
+      if (!mounted.current) return;
+      setLoading(false);
+      if (result.success) setComments(readComments(result.data));
+      else leave();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch, dairyId, ticketId, leave]);
+
+  const send = useCallback(async () => {
+    if (sending.current) return;
+    if (reply === '') {
+      showMessage(t('Please enter your message'));
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    const result = await dispatch(createHelpTicketComment({ dairyId, ticketId, message: reply }));
+    sending.current = false;
+    if (!mounted.current) return;
+    setLoading(false);
+    // A refusal has been shown by the failure reporter; the typed text stays for another try.
+    if (!result.success) return;
+    if (result.message) showMessage(result.message);
+    navigation.replace('helpComments', { dairyId, title, message, ticketId });
+  }, [dispatch, dairyId, ticketId, reply, title, message, navigation, t]);
+
+  const canSend = reply !== '' && !loading;
+
+  return (
+    <ScreenFrame title="Replies" navigation={navigation} backBtn footer={false} keyBoardScroll={false}>
+      <LoadingOverlay loading={loading} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <FlatList
+          style={styles.fill}
+          data={comments}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <CommentView comment={item} />}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={
+            <View style={styles.head} testID="ticket-head">
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <Text style={styles.small} numberOfLines={3}>
+                {message}
+              </Text>
+            </View>
+          }
+          testID="comments-list"
+        />
+        {status === CLOSED ? null : (
+          <View style={styles.replyRow} testID="reply-row">
+            <View style={styles.replyInput}>
+              <FormField
+                label=""
+                input={{
+                  value: typed,
+                  placeholder: t('Enter Message Max 250 Characters'),
+                  maxLength: REPLY_MAX,
+                  multiline: true,
+                }}
+                onChange={setTyped}
+                noRequired
+                autoCapitalize="sentences"
+                testID="reply"
+              />
+            </View>
+            <Pressable
+              onPress={() => void send()}
+              disabled={!canSend}
+              accessibilityRole="button"
+              accessibilityLabel={t('Send')}
+              accessibilityState={{ disabled: !canSend }}
+              android_ripple={ripple}
+              hitSlop={8}
+              style={styles.sendButton}
+              testID="reply-send"
+            >
+              <Ionicons
+                name="send"
+                size={scale(24)}
+                color={reply === '' ? Palette.lightGray : Palette.appThemeColor}
+              />
+            </Pressable>
+          </View>
+        )}
+      </KeyboardAvoidingView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: {
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(12),
+    gap: scale(4),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.borderGray,
+  },
+  title: { ...fSemiBold, fontSize: scale(16), color: Palette.charcoal },
+  entry: {
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.borderGray,
+  },
+  name: { ...fSemiBold, fontSize: scale(14), color: Palette.charcoal },
+  small: { ...fRegular, fontSize: scale(12), color: Palette.gray },
+  comment: { ...fRegular, fontSize: scale(13), lineHeight: scale(25), color: Palette.charcoal },
+  replyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(6),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.borderGray,
+    backgroundColor: Palette.white,
+  },
+  replyInput: { flex: 1 },
+  sendButton: { paddingHorizontal: scale(10), paddingVertical: scale(8) },
+});

@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { ScreenProps } from '../../app/screenProps';
+import type { TicketFilter } from '../../services/help';
+import { scale } from '../../ui/metrics';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TabStrip } from '../../ui/TabStrip';
+import { Palette } from '../../ui/theme';
+import TicketList from './TicketList';
+import { TICKET_TABS } from './tickets';
+import { useLeaveOnce } from './useLeaveOnce';
+
+/** The customer's tickets with the selected dairy, by status, and the way to raise a new one. */
+export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
+  const { t } = useTranslation();
+  const dairyId = route.params?.dairyId ?? null;
+  const [tab, setTab] = useState<TicketFilter>('snew');
+  // All three lists live from the start; whichever fails first leaves the screen, the others not again.
+  const leave = useLeaveOnce(navigation);
+
+  return (
+    <ScreenFrame title="Help" navigation={navigation} backBtn footer={false} keyBoardScroll={false}>
+      <View style={styles.fill}>
+        <TabStrip
+          tabs={TICKET_TABS}
+          selectedKey={tab}
+          onSelect={(key) => setTab(key as TicketFilter)}
+          accessibilityLabel={t('Help')}
+        />
+        {TICKET_TABS.map(({ key }) => (
+          <TicketList
+            key={key}
+            dairyId={dairyId}
+            navigation={navigation}
+            filter={key}
+            active={key === tab}
+            onFailure={leave}
+          />
+        ))}
+        <Pressable
+          onPress={() => navigation.navigate('raiseAHelpTicket', { dairyId })}
+          accessibilityRole="button"
+          accessibilityLabel={t('Raise a Ticket')}
+          android_ripple={{ color: Palette.white, borderless: true }}
+          style={styles.fab}
+          testID="help-raise"
+        >
+          <Ionicons name="add" size={scale(30)} color={Palette.white} />
+        </Pressable>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const FAB_SIZE = 56;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: scale(20),
+    bottom: scale(25),
+    width: scale(FAB_SIZE),
+    height: scale(FAB_SIZE),
+    borderRadius: scale(FAB_SIZE / 2),
+    backgroundColor: Palette.appThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,103 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { TicketFilter } from '../../services/help';
+import { noRecordFound } from '../../ui/images';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { scale } from '../../ui/metrics';
+import { Palette, fRegular } from '../../ui/theme';
+import type { HelpNavigation } from './navigation';
+import type { TicketRow } from './tickets';
+import TicketRowView from './TicketRowView';
+import { useTicketList } from './useTicketList';
+
+interface Props {
+  dairyId: number | string | null;
+  navigation: HelpNavigation;
+  filter: TicketFilter;
+  /** The list's tab is the one shown (only that list draws the loading overlay). */
+  active: boolean;
+  onFailure: () => void;
+}
+
+const keyOf = (ticket: TicketRow) => `help-${ticket.id}`;
+
+/** The tickets of one status, page by page, with pull to refresh. */
+export default function TicketList({ dairyId, navigation, filter, active, onFailure }: Props) {
+  const { t } = useTranslation();
+  const onFocus = useCallback(
+    (listener: () => void) => navigation.addListener('focus', listener),
+    [navigation],
+  );
+  const { state, loadFirst, loadNext } = useTicketList({ dairyId, filter, onFocus, onFailure });
+
+  const open = useCallback(
+    (ticket: TicketRow) =>
+      navigation.navigate('helpComments', {
+        dairyId,
+        title: ticket.title,
+        message: ticket.message,
+        status: ticket.status,
+        ticketId: ticket.id,
+      }),
+    [navigation, dairyId],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: TicketRow }) => <TicketRowView ticket={item} onPress={open} />,
+    [open],
+  );
+
+  return (
+    <View style={[styles.fill, !active && styles.hidden]} testID={`tickets-${filter}`}>
+      <LoadingOverlay loading={active && state.firstLoading} />
+      {state.tickets.length === 0 ? (
+        !state.firstLoading && state.answered ? (
+          <View style={styles.empty}>
+            <Image source={noRecordFound} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyText}>{t('No Record Found')}</Text>
+          </View>
+        ) : null
+      ) : (
+        <FlatList
+          data={state.tickets}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          onEndReached={loadNext}
+          onEndReachedThreshold={0.3}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.firstLoading}
+              onRefresh={loadFirst}
+              colors={[Palette.appThemeColor]}
+              tintColor={Palette.appThemeColor}
+            />
+          }
+          ListFooterComponent={
+            state.moreLoading ? (
+              <ActivityIndicator
+                size="large"
+                color={Palette.appThemeColor}
+                style={styles.more}
+                testID={`tickets-${filter}-more`}
+              />
+            ) : null
+          }
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: scale(10) },
+  emptyPicture: { width: scale(100), height: scale(100) },
+  emptyText: { ...fRegular, fontSize: scale(15), color: Palette.charcoal, textAlign: 'center' },
+  more: { marginVertical: scale(15) },
+  listContent: { paddingBottom: scale(90) },
+});

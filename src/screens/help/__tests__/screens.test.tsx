@@ -1,0 +1,171 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList, RouteName } from '../../../app/routes';
+import { initLocalisation } from '../../../i18n';
+import * as help from '../../../services/help';
+import { createAppStore } from '../../../state/createStore';
+import { createMemoryStorage } from '../../../state/__tests__/memoryStorage';
+import { flagCreateTicket, isTicketCreated } from '../../../ui/deviceFlags';
+import CommentsScreen from '../CommentsScreen';
+import HelpScreen from '../HelpScreen';
+import RaiseTicketScreen from '../RaiseTicketScreen';
+
+jest.mock('../../../services/help', () => ({
+  ...jest.requireActual('../../../services/help'),
+  getHelpTickets: jest.fn(),
+  getHelpTitles: jest.fn(),
+  createHelpTicket: jest.fn(),
+  getHelpTicketComments: jest.fn(),
+  createHelpTicketComment: jest.fn(),
+}));
+
+const calls = help as jest.Mocked<typeof help>;
+
+/** A service call whose answer the test gives when it wants to. */
+function pending<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { thunk: () => promise, resolve };
+}
+const answered =
+  <T,>(value: T) =>
+  () =>
+    Promise.resolve(value);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+async function mount(routes: { name: RouteName; params?: object }[]) {
+  initLocalisation();
+  const app = createAppStore(createMemoryStorage());
+  const nav = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={app.store}>
+      <NavigationContainer ref={nav} initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home" component={Stub} />
+          <Stack.Screen name="settings" component={Stub} />
+          <Stack.Screen name="help" component={HelpScreen} />
+          <Stack.Screen name="raiseAHelpTicket" component={RaiseTicketScreen} />
+          <Stack.Screen name="helpComments" component={CommentsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  navigationBack = () => nav.goBack();
+  return () => (nav.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+let navigationBack = () => {};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  calls.getHelpTickets.mockImplementation(() => answered({ success: true, data: { tickets: [] } }));
+  calls.getHelpTitles.mockImplementation(() => answered({ success: true, data: { complaints: ['x'] } }));
+});
+
+it('three lists failing together leave the help screen once', async () => {
+  calls.getHelpTickets.mockImplementation(() => answered({ success: false }));
+  const stack = await mount([
+    { name: 'home' },
+    { name: 'settings' },
+    { name: 'help', params: { dairyId: 1 } },
+  ]);
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(3);
+  expect(stack()).toEqual(['home', 'settings']);
+});
+
+it('an empty tab says so; the lists reload on return only after a ticket was raised', async () => {
+  const stack = await mount([
+    { name: 'help', params: { dairyId: 1 } },
+    { name: 'raiseAHelpTicket', params: { dairyId: 1 } },
+  ]);
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(3);
+  expect(screen.getAllByText('Record Not Found', { includeHiddenElements: true })).toHaveLength(3);
+  expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+
+  const back = async () => {
+    await act(async () => navigationBack());
+    await act(async () => {});
+  };
+  await back();
+  expect(stack()).toEqual(['help']);
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(3);
+
+  await flagCreateTicket('true');
+  fireEvent.press(screen.getByTestId('help-raise'));
+  await act(async () => {});
+  await back();
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(6);
+  expect(await isTicketCreated()).toBe(false);
+});
+
+it('Sumit sends nothing before the titles have come, then the first complaint title', async () => {
+  const titles = pending<Awaited<ReturnType<ReturnType<typeof help.getHelpTitles>>>>();
+  calls.getHelpTitles.mockImplementation(() => titles.thunk);
+  calls.createHelpTicket.mockImplementation(() => answered({ success: false, message: 'Refused' }));
+  await mount([
+    { name: 'help', params: { dairyId: 1 } },
+    { name: 'raiseAHelpTicket', params: { dairyId: 1 } },
+  ]);
+  fireEvent.changeText(screen.getByTestId('ticket-message-input'), 'No milk');
+  fireEvent.press(screen.getByTestId('ticket-send'));
+  expect(calls.createHelpTicket).not.toHaveBeenCalled();
+
+  await act(async () =>
+    titles.resolve({ success: true, data: { complaints: ['no milk'], suggestions: [] } }),
+  );
+  fireEvent.press(screen.getByTestId('ticket-send'));
+  await act(async () => {});
+  expect(calls.createHelpTicket).toHaveBeenCalledWith({
+    dairyId: 1,
+    title: 'no milk',
+    supportType: 'complaints',
+    message: 'No milk',
+  });
+  // Refused: everything typed stays.
+  expect(screen.getByTestId('ticket-message-input').props.value).toBe('No milk');
+});
+
+it('a reply goes out once until its answer, and a refused one keeps the text', async () => {
+  calls.getHelpTicketComments.mockImplementation(() =>
+    answered({ success: true, data: { comments: [{ id: 1, message: 'Hello', commentor_name: 'Milkman' }] } }),
+  );
+  const first = pending<help.WriteResult>();
+  calls.createHelpTicketComment.mockImplementationOnce(() => first.thunk);
+  calls.createHelpTicketComment.mockImplementationOnce(() => answered({ success: false, message: 'No' }));
+  const stack = await mount([
+    { name: 'help', params: { dairyId: 1 } },
+    {
+      name: 'helpComments',
+      params: { dairyId: 1, ticketId: 5, title: 'Late', message: 'm', status: 'Open' },
+    },
+  ]);
+
+  fireEvent.changeText(screen.getByTestId('reply-input'), '  Any news?  ');
+  fireEvent.press(screen.getByTestId('reply-send'));
+  fireEvent.press(screen.getByTestId('reply-send'));
+  expect(calls.createHelpTicketComment).toHaveBeenCalledTimes(1);
+  expect(calls.createHelpTicketComment).toHaveBeenCalledWith({
+    dairyId: 1,
+    ticketId: 5,
+    message: 'Any news?',
+  });
+
+  await act(async () => first.resolve({ success: false, message: 'Closed' }));
+  expect(screen.getByTestId('reply-input').props.value).toBe('  Any news?  ');
+  fireEvent.press(screen.getByTestId('reply-send'));
+  await act(async () => {});
+  expect(calls.createHelpTicketComment).toHaveBeenCalledTimes(2);
+  expect(stack()).toEqual(['help', 'helpComments']);
+});

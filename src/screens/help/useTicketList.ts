@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getHelpTickets, type TicketFilter } from '../../services/help';
+import { useAppDispatch } from '../../state/hooks';
+import { flagCreateTicket, isTicketCreated } from '../../ui/deviceFlags';
+import {
+  initialTicketList,
+  pageRequest,
+  readTicketPage,
+  ticketListReducer,
+  type TicketListAction,
+  type TicketListState,
+} from './tickets';
+
+interface Options {
+  dairyId: number | string | null;
+  filter: TicketFilter;
+  /** Subscribes to the focus of the screen holding the list; returns the unsubscriber. */
+  onFocus: (listener: () => void) => () => void;
+  /** A page could not be had: the screen is left. */
+  onFailure: () => void;
+}
+
+/** One ticket list: the first page at once, again on focus after a ticket was raised, then page by page. */
+export function useTicketList({ dairyId, filter, onFocus, onFailure }: Options) {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<TicketListState>(initialTicketList);
+  // The list's state as of now, for loads started between two renders.
+  const current = useRef(state);
+  const mounted = useRef(false);
+
+  const apply = useCallback((action: TicketListAction) => {
+    current.current = ticketListReducer(current.current, action);
+    setState(current.current);
+  }, []);
+
+  const load = useCallback(
+    async (which: 'first' | 'next') => {
+      const request = pageRequest(current.current, which);
+      if (!request) return;
+      apply({ type: 'begin', request });
+      const result = await dispatch(getHelpTickets({ dairyId, page: request.page, filter }));
+      if (!mounted.current) return;
+      if (!result.success) {
+        apply({ type: 'failed', request });
+        onFailure();
+        return;
+      }
+      if (request.page === 1) await flagCreateTicket('false');
+      if (!mounted.current) return;
+      apply({ type: 'loaded', request, ...readTicketPage(result.data) });
+    },
+    [apply, dispatch, dairyId, filter, onFailure],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void load('first');
+    const unsubscribe = onFocus(() => {
+      void isTicketCreated().then((created) => {
+        if (created && mounted.current) void load('first');
+      });
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // Created once per list; the screen keeps its lists for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadFirst = useCallback(() => void load('first'), [load]);
+  const loadNext = useCallback(() => void load('next'), [load]);
+  return { state, loadFirst, loadNext };
+}
