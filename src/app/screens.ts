@@ -6,6 +6,9 @@ import OtpScreen from '../screens/accounts/OtpScreen';
 import SignupScreen from '../screens/accounts/SignupScreen';
 import StartScreen from '../screens/accounts/StartScreen';
 import HomeScreen from '../screens/dashboard/HomeScreen';
+import AddressScreen from '../screens/products/AddressScreen';
+import ProductDetailsScreen from '../screens/products/ProductDetailsScreen';
+import ViewAllProductScreen from '../screens/products/ViewAllProductScreen';
 import EntryGate from './EntryGate';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -18,9 +21,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   signup: SignupScreen,
   otp: OtpScreen,
   home: HomeScreen,
-  address: PlaceholderScreen,
-  viewAllProduct: PlaceholderScreen,
-  viewProductDetails: PlaceholderScreen,
+  address: AddressScreen,
+  viewAllProduct: ViewAllProductScreen,
+  viewProductDetails: ProductDetailsScreen,
   forgotPassword: ForgotPasswordScreen,
   settings: PlaceholderScreen,
   orders: PlaceholderScreen,

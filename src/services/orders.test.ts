@@ -38,8 +38,14 @@ const invalid = { status: 'error', error: true, errors: ['quantity must be a num
 const html = '<html><body>Bad gateway</body></html>';
 
 type Respond = () => Promise<AxiosResponse>;
-const ok = (data: unknown, status = 200): Respond => async () => answer(status, data);
-const fails = (status: number | null, data?: unknown): Respond => () => Promise.reject(rejection(status, data));
+const ok =
+  (data: unknown, status = 200): Respond =>
+  async () =>
+    answer(status, data);
+const fails =
+  (status: number | null, data?: unknown): Respond =>
+  () =>
+    Promise.reject(rejection(status, data));
 
 /** What the user is shown for each report made (the reporter itself is not run). */
 const shownTexts = () => reported.mock.calls.map(([failure]) => describeFailure(failure).text);
