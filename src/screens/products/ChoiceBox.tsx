@@ -18,7 +18,7 @@ export default function ChoiceBox({ label, checked, onPress, testID }: Props) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       android_ripple={ripple}
       onPress={onPress}
       style={styles.row}

@@ -128,7 +128,9 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
         testID="order-date"
       >
         <Ionicons name="calendar-outline" size={scale(20)} color={Palette.appThemeColor} />
-        <Text style={styles.dateText}>{shownDate}</Text>
+        <Text style={styles.dateText} testID="order-date-text">
+          {shownDate}
+        </Text>
       </Pressable>
 
       <Text style={styles.caption}>{t('Select Shift ')}</Text>
@@ -258,7 +260,7 @@ function CounterButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       android_ripple={ripple}
       onPress={onPress}
