@@ -226,7 +226,16 @@ appTest(
       curd.map((p) => `${p.product_name} (₹${p.price}/${p.unit})`),
     );
 
+    // A slow answer: four placeholder rows stand in for the products meanwhile.
+    const armed = await session.api('/__test/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pattern: '*/cate_products', delayMs: 1500 }),
+    });
+    assert.equal(armed.status, 200);
     await tab('Eggs & Bakery').click();
+    await page.getByTestId('products-loading').waitFor();
+    assert.equal(await page.getByTestId('products-placeholder-row').count(), 4);
     await loaded(page);
     assert.equal(await tab('Eggs & Bakery').getAttribute('aria-selected'), 'true');
     assert.equal(await tab('Curd & Paneer').getAttribute('aria-selected'), 'false');

@@ -222,6 +222,7 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
           onPress={() => void place()}
           isLoading={sending}
           btnStyle={styles.button}
+          numberOfLines={1}
           testID="order-place"
         />
       </View>

@@ -92,7 +92,7 @@ export default function ViewAllProductScreen({ navigation, route }: ScreenProps<
     body = (
       <View testID="products-loading">
         {Array.from({ length: PLACEHOLDER_ROWS }, (_, row) => (
-          <View key={row} style={styles.placeholderRow}>
+          <View key={row} style={styles.placeholderRow} testID="products-placeholder-row">
             <FadingPlaceholder color={Palette.lighestGray} style={styles.placeholderPicture} />
             <View style={styles.placeholderBars}>
               {PLACEHOLDER_BARS.map((width, bar) => (
