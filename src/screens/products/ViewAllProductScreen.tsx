@@ -15,8 +15,7 @@ import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TabStrip, type TabStripTab } from '../../ui/TabStrip';
 import { CommonStyles, Palette } from '../../ui/theme';
-import { asText } from '../dashboard/dashboardAnswer';
-import type { ProductRecord } from './product';
+import { asText, type ProductRecord } from './product';
 import { catalogueReducer } from './catalogueState';
 import ProductCard, { PRODUCT_CARD_HEIGHT } from './ProductCard';
 

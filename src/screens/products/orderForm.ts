@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 
 import type { BookOrderBody, Shift } from '../../services/orders';
-import { asNumber, asText } from '../dashboard/dashboardAnswer';
+import { asPrice, asText } from './product';
 
 /** One upper unit (liter, kg) is this many lower units (ml, gram). */
 export const LOWER_PER_UPPER = 1000;
@@ -41,7 +41,7 @@ function typedValue(text: string): number {
 
 /** The total price with two decimals; an empty or unreadable quantity counts as 0. */
 export function orderTotal(amount: OrderAmount, price: unknown): string {
-  const rate = asNumber(price);
+  const rate = asPrice(price);
   if (amount.kind === 'counter') return (amount.count * rate).toFixed(2);
   const quantity = typedValue(amount.text);
   const total = amount.lowerTicked ? (quantity * rate) / LOWER_PER_UPPER : quantity * rate;

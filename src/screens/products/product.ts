@@ -1,4 +1,15 @@
-import { asText } from '../dashboard/dashboardAnswer';
+import { readText } from '../../services/body';
+
+/** A value for display: texts as they are, numbers written out, anything else empty. */
+export function asText(value: unknown): string {
+  return readText(value) ?? '';
+}
+
+/** A price given as a number or as numeric text; anything else counts as 0. */
+export function asPrice(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
 
 /** A product as the server lists it; the whole record travels between the screens. */
 export type ProductRecord = Record<string, unknown>;
