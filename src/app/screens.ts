@@ -11,6 +11,9 @@ import HelpScreen from '../screens/help/HelpScreen';
 import RaiseTicketScreen from '../screens/help/RaiseTicketScreen';
 import AboutUsScreen from '../screens/settings/AboutUsScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
+import AddressScreen from '../screens/products/AddressScreen';
+import ProductDetailsScreen from '../screens/products/ProductDetailsScreen';
+import ViewAllProductScreen from '../screens/products/ViewAllProductScreen';
 import EntryGate from './EntryGate';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -23,9 +26,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   signup: SignupScreen,
   otp: OtpScreen,
   home: HomeScreen,
-  address: PlaceholderScreen,
-  viewAllProduct: PlaceholderScreen,
-  viewProductDetails: PlaceholderScreen,
+  address: AddressScreen,
+  viewAllProduct: ViewAllProductScreen,
+  viewProductDetails: ProductDetailsScreen,
   forgotPassword: ForgotPasswordScreen,
   settings: SettingsScreen,
   orders: PlaceholderScreen,

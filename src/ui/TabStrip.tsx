@@ -43,6 +43,8 @@ export function TabStrip({
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
         accessibilityState={{ selected }}
+        // The web build reads only the aria form.
+        aria-selected={selected}
         android_ripple={ripple}
         onPress={() => onSelect(tab.key)}
         style={[
