@@ -6,6 +6,8 @@ import OtpScreen from '../screens/accounts/OtpScreen';
 import SignupScreen from '../screens/accounts/SignupScreen';
 import StartScreen from '../screens/accounts/StartScreen';
 import HomeScreen from '../screens/dashboard/HomeScreen';
+import InvoiceScreen from '../screens/deliveries/InvoiceScreen';
+import OrdersScreen from '../screens/deliveries/OrdersScreen';
 import EntryGate from './EntryGate';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -23,8 +25,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   viewProductDetails: PlaceholderScreen,
   forgotPassword: ForgotPasswordScreen,
   settings: PlaceholderScreen,
-  orders: PlaceholderScreen,
-  invoice: PlaceholderScreen,
+  orders: OrdersScreen,
+  invoice: InvoiceScreen,
   help: PlaceholderScreen,
   raiseAHelpTicket: PlaceholderScreen,
   helpComments: PlaceholderScreen,
