@@ -15,6 +15,21 @@ export const CALENDAR_DAY_FONT_SIZE = 12;
  * moment and the agenda's list.
  */
 export const calendarTheme: Theme = {
+  // The calendar reads its per-part style overrides from dotted keys its type does not list.
+  // Weekday names get a wider cell than the default 32, so "Wed" fits at 14 points.
+  ...({
+    'stylesheet.calendar.header': {
+      dayHeader: {
+        marginTop: 2,
+        marginBottom: 7,
+        width: 40,
+        textAlign: 'center',
+        fontSize: 14,
+        fontFamily: FontFamilies.semiBold,
+        color: Palette.appThemeColor,
+      },
+    },
+  } as Theme),
   calendarBackground: Palette.white,
   textSectionTitleColor: Palette.appThemeColor,
   todayTextColor: Palette.appThemeColor,

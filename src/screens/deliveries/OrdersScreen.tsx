@@ -1,4 +1,4 @@
-import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
+import { AnimatedFlashList, FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -34,6 +34,7 @@ import VacationItem from './VacationItem';
 const PANEL_HEIGHT = 250;
 // On Android the panel slides away with the list and comes back on the first scroll up.
 const SLIDING_PANEL = Platform.OS === 'android';
+const RecordList = SLIDING_PANEL ? AnimatedFlashList : FlashList;
 
 type Confirming = { record: HistoryRecord; visible: boolean } | null;
 
@@ -109,7 +110,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
               ))}
             </View>
           ) : (
-            <AnimatedFlashList
+            <RecordList
               data={records}
               renderItem={renderItem}
               keyExtractor={(record: HistoryRecord) => record.key}
