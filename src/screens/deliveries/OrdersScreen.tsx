@@ -48,7 +48,10 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   const [panelHeight, setPanelHeight] = useState(PANEL_HEIGHT);
 
   const marks = useMemo(() => computeMarks(state.month, state.selectedDay), [state.month, state.selectedDay]);
-  const records = useMemo(() => shownRecords(state.month, state.selectedDay), [state.month, state.selectedDay]);
+  const records = useMemo(
+    () => shownRecords(state.month, state.selectedDay),
+    [state.month, state.selectedDay],
+  );
   const placeholder = isLoadingShownMonth(state);
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -99,7 +102,14 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   const question = confirming ? confirmTexts(confirming.record) : null;
 
   return (
-    <ScreenFrame title="Order Details" navigation={navigation} backBtn footer={false} keyBoardScroll={false} curve>
+    <ScreenFrame
+      title="Order Details"
+      navigation={navigation}
+      backBtn
+      footer={false}
+      keyBoardScroll={false}
+      curve
+    >
       <View style={styles.body}>
         {SLIDING_PANEL ? null : panel}
         <View style={styles.listArea}>

@@ -4,7 +4,14 @@
  */
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
-import { isRecord, readNumber, readRecordList, readString, readText, readTextList } from '../../services/body';
+import {
+  isRecord,
+  readNumber,
+  readRecordList,
+  readString,
+  readText,
+  readTextList,
+} from '../../services/body';
 import { filledDayMark } from '../../ui/calendarTheme';
 import { money } from '../../ui/format';
 import { Palette } from '../../ui/theme';

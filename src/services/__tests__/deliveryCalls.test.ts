@@ -22,7 +22,13 @@ const answer = (status: number, data: unknown): AxiosResponse => ({
 
 function rejection(status: number | null, data: unknown = {}): AxiosError {
   if (status === null) return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, undefined, answer(status, data));
+  return new AxiosError(
+    'Request failed',
+    AxiosError.ERR_BAD_REQUEST,
+    undefined,
+    undefined,
+    answer(status, data),
+  );
 }
 
 beforeEach(() => {
@@ -87,7 +93,10 @@ describe('deleteOrderBooking', () => {
       'an error status without the flag goes as the client failure',
       () => Promise.reject(rejection(404, { status: 'error', errors: ['Booking not found'] })),
       { status: false },
-      expect.objectContaining({ message: 'Request failed', response: expect.objectContaining({ status: 404 }) }),
+      expect.objectContaining({
+        message: 'Request failed',
+        response: expect.objectContaining({ status: 404 }),
+      }),
     ],
     [
       'no answer at all',

@@ -122,7 +122,11 @@ describe('reading the month answer', () => {
 
   it('keeps a record of an unknown type in its place, and a repeated record once', () => {
     const read = readMonthAnswer({
-      deliveries: [delivery(1, '2024-05-01'), { type: 'Other', id: 1, date: '2024-05-01' }, delivery(1, '2024-05-01')],
+      deliveries: [
+        delivery(1, '2024-05-01'),
+        { type: 'Other', id: 1, date: '2024-05-01' },
+        delivery(1, '2024-05-01'),
+      ],
     });
     expect(read.deliveries.map((r) => r.key)).toEqual([`${DELIVERY_TYPE}:1`, 'Other:1']);
   });

@@ -52,7 +52,8 @@ async function mount(data: unknown[]) {
   return { ref, store: app.store };
 }
 
-const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 beforeAll(() => {
   initLocalisation();

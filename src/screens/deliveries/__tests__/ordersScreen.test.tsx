@@ -52,9 +52,36 @@ const MONTH = {
     },
   ],
   order_bookings: [
-    { type: BOOKING_TYPE, id: 11, date: '2024-05-03', shift: 'morning', status: 'pending', product_name: 'Paneer', quantity: 0.25, unit: 'kg' },
-    { type: BOOKING_TYPE, id: 12, date: '2024-05-04', shift: 'evening', status: 'approved', product_name: 'Eggs', quantity: 2, unit: 'dozen' },
-    { type: BOOKING_TYPE, id: 13, date: '2024-05-05', shift: 'morning', status: 'rejected', product_name: 'A2 Milk', quantity: 2, unit: 'ml' },
+    {
+      type: BOOKING_TYPE,
+      id: 11,
+      date: '2024-05-03',
+      shift: 'morning',
+      status: 'pending',
+      product_name: 'Paneer',
+      quantity: 0.25,
+      unit: 'kg',
+    },
+    {
+      type: BOOKING_TYPE,
+      id: 12,
+      date: '2024-05-04',
+      shift: 'evening',
+      status: 'approved',
+      product_name: 'Eggs',
+      quantity: 2,
+      unit: 'dozen',
+    },
+    {
+      type: BOOKING_TYPE,
+      id: 13,
+      date: '2024-05-05',
+      shift: 'morning',
+      status: 'rejected',
+      product_name: 'A2 Milk',
+      quantity: 2,
+      unit: 'ml',
+    },
   ],
   vacations: [{ type: VACATION_TYPE, id: 21, date: '2024-05-06', remark: 'Away' }],
   delivery_dates: ['2024-05-02'],
@@ -121,7 +148,33 @@ describe('the month list', () => {
     expect(within(screen.getByTestId('booking-13')).getByText('Canceled')).toBeTruthy();
     expect(within(screen.getByTestId('booking-13')).getByText('A2 Milk (2 sUnit.ml)')).toBeTruthy();
     expect(screen.getByLabelText('Advance Amount ₹ 150')).toBeTruthy();
-    expect(mockedLoad.mock.calls[0][0]).toEqual({ dairyId: 7, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(mockedLoad.mock.calls[0][0]).toEqual({
+      dairyId: 7,
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+  });
+});
+
+describe('month changes', () => {
+  it('asks for each month the calendar shows, and drops an answer for a month it has left', async () => {
+    await mount();
+    const loads = held<unknown>();
+    mockedLoad.mockImplementation(loads.thunk as never);
+    fireEvent.press(screen.getByTestId('orders-calendar.header.rightArrow', { includeHiddenElements: true }));
+    await settle();
+    fireEvent.press(screen.getByTestId('orders-calendar.header.leftArrow', { includeHiddenElements: true }));
+    await settle();
+    const [next, back] = loads.calls.map((c) => (c.args as { date: string }).date);
+    const first = mockedLoad.mock.calls[0][0].date;
+    expect(next.slice(0, 7)).not.toBe(first.slice(0, 7));
+    expect(back.slice(0, 7)).toBe(first.slice(0, 7));
+
+    // This month answers first; the month left behind answers last and must not replace it.
+    await act(async () => loads.calls[1].resolve({ success: true, data: { ...MONTH, due_amount: 40 } }));
+    await act(async () => loads.calls[0].resolve({ success: true, data: { ...MONTH, due_amount: 999 } }));
+    await settle();
+    expect(screen.getByLabelText('Due Amount ₹ 40')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
   });
 });
 
