@@ -21,11 +21,6 @@ const sandboxNow = () => new Date(FIXED_START + (Date.now() - realStart));
 const options = { sandbox: { now: sandboxNow, timeZone: ZONE } };
 
 const TODAY = `${thisMonth}-15`;
-const dayAfter = (day: string, n: number) => {
-  const d = new Date(`${day}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + n);
-  return d.toISOString().slice(0, 10);
-};
 const nextMonthOf = (day: string) => {
   const d = new Date(`${day.slice(0, 7)}-01T12:00:00Z`);
   d.setUTCMonth(d.getUTCMonth() + 1);
@@ -253,7 +248,7 @@ appTest(
 );
 
 appTest(
-  'removing a leave day: No keeps it; Yes removes it, shows the message and reloads',
+  'removing a leave day: No keeps it; Yes removes it and reloads; new leave reloads too',
   async (session) => {
     const { page } = session;
     await openOrders(session);
@@ -288,6 +283,20 @@ appTest(
       undefined,
     );
     await assertMarks(page, after, thisMonth);
+
+    // New leave through Set Vacation (today, the form's default) reloads the month: today turns yellow.
+    calls.length = 0;
+    await page.getByTestId('set-vacation').click();
+    await page.getByTestId('leave-remark-input').fill('Visiting my sister');
+    await page.getByTestId('leave-add').click();
+    await page.getByTestId('vacation-dialog').waitFor({ state: 'detached' });
+    await loaded(page);
+    await page.waitForTimeout(500);
+    assert.deepEqual(calls, [`GET ${DELIVERIES}`]);
+    const withLeave = await serverMonth(session, TODAY);
+    assert.ok(withLeave.vacation_dates.includes(TODAY));
+    await assertMarks(page, withLeave, thisMonth);
+    assert.equal((await dayColours(page, thisMonth)).get(TODAY), COLOURS.vacation);
   },
   options,
 );

@@ -1,4 +1,7 @@
-import { AnimatedFlashList, FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+// The list's own files: the package index also pulls in its benchmarking tools.
+import AnimatedFlashList from '@shopify/flash-list/dist/AnimatedFlashList';
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
