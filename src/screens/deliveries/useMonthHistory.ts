@@ -44,7 +44,8 @@ export function useMonthHistory(dairyId: DairyId) {
     [dispatch, dairyId],
   );
 
-  useEffect(() => {
+  // Before the first paint, so that an empty month never flashes up ahead of the placeholders.
+  useLayoutEffect(() => {
     void load(state.monthDay);
   }, [state.monthDay, load]);
 
