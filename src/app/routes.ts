@@ -15,7 +15,8 @@ export type RootStackParamList = {
   forgotPassword: { mobile_no: string };
   settings: undefined;
   orders: { dairy?: StoredDairyId } | undefined;
-  invoice: undefined;
+  /** The lines of one order date: `id`, `order_date`, `product_name`, `quantity`, `price`, `total_price`. */
+  invoice: { data?: readonly Record<string, unknown>[] } | undefined;
   help: { dairyId: StoredDairyId };
   raiseAHelpTicket: { dairyId: StoredDairyId };
   helpComments: {

@@ -14,6 +14,8 @@ import SettingsScreen from '../screens/settings/SettingsScreen';
 import AddressScreen from '../screens/products/AddressScreen';
 import ProductDetailsScreen from '../screens/products/ProductDetailsScreen';
 import ViewAllProductScreen from '../screens/products/ViewAllProductScreen';
+import InvoiceScreen from '../screens/deliveries/InvoiceScreen';
+import OrdersScreen from '../screens/deliveries/OrdersScreen';
 import EntryGate from './EntryGate';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -31,8 +33,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   viewProductDetails: ProductDetailsScreen,
   forgotPassword: ForgotPasswordScreen,
   settings: SettingsScreen,
-  orders: PlaceholderScreen,
-  invoice: PlaceholderScreen,
+  orders: OrdersScreen,
+  invoice: InvoiceScreen,
   help: HelpScreen,
   raiseAHelpTicket: RaiseTicketScreen,
   helpComments: CommentsScreen,

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -10,6 +9,7 @@ import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
+import { FlashList } from '../../ui/recyclingList';
 import { Images } from '../../ui/images';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';

@@ -1,0 +1,365 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
+import { GUEST_HEADERS, signInByApi } from './session';
+
+const ZONE = 'Asia/Kolkata';
+const DAIRY = 1;
+const DELIVERIES = `/api/v1/buyer_customers/${DAIRY}/deliveries`;
+
+/*
+ * The sandbox seeds its rounds, bookings and leave around "today". Both the sandbox and the page
+ * run on a clock set to the 15th of this month, so that the days the tests work with (bookings one
+ * and three days ahead, leave six and seven days ahead) all fall in the month the screen opens on.
+ */
+const realStart = Date.now();
+const thisMonth = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date()).slice(0, 7);
+const FIXED_START = new Date(`${thisMonth}-15T10:00:00+05:30`).getTime();
+const sandboxNow = () => new Date(FIXED_START + (Date.now() - realStart));
+const options = { sandbox: { now: sandboxNow, timeZone: ZONE } };
+
+const TODAY = `${thisMonth}-15`;
+const nextMonthOf = (day: string) => {
+  const d = new Date(`${day.slice(0, 7)}-01T12:00:00Z`);
+  d.setUTCMonth(d.getUTCMonth() + 1);
+  return d.toISOString().slice(0, 7);
+};
+const dmy = (day: string) => `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
+
+const COLOURS = {
+  delivery: 'rgb(123, 129, 83)',
+  booking: 'rgb(67, 67, 67)',
+  vacation: 'rgb(255, 153, 19)',
+  selected: 'rgb(4, 137, 193)',
+  none: 'rgba(0, 0, 0, 0)',
+};
+
+interface MonthAnswer {
+  deliveries: { id: number; date: string; product_name: string }[];
+  order_bookings: { id: number; date: string; status: string; product_name: string }[];
+  vacations: { id: number; date: string; remark: string }[];
+  delivery_dates: string[];
+  order_booking_dates: string[];
+  vacation_dates: string[];
+  due_amount: number;
+  total_buy: number;
+}
+
+/** The month of `day` as the server lists it, asked with a session of the demo customer's own. */
+async function serverMonth(session: AppSession, day: string): Promise<MonthAnswer> {
+  const { headers } = await signInByApi(session, DEMO.customer.mobile_no, DEMO.customer.password);
+  const response = await session.api(`${DELIVERIES}?date=${day}`, {
+    headers: { ...GUEST_HEADERS, ...headers },
+  });
+  assert.equal(response.status, 200);
+  return (await response.json()) as MonthAnswer;
+}
+
+/** The colour each listed day should have: deliveries, then bookings, then leave win. */
+function expectedColours(month: MonthAnswer): Map<string, string> {
+  const colours = new Map<string, string>();
+  for (const day of month.delivery_dates) colours.set(day, COLOURS.delivery);
+  for (const day of month.order_booking_dates) colours.set(day, COLOURS.booking);
+  for (const day of month.vacation_dates) colours.set(day, COLOURS.vacation);
+  return colours;
+}
+
+/** The drawn background of every day cell of `month` ("YYYY-MM"). */
+async function dayColours(page: Page, month: string): Promise<Map<string, string>> {
+  const cells = await page
+    .locator(`[data-testid^="orders-calendar.day_${month}-"]`)
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [
+        (node.getAttribute('data-testid') ?? '').split('_').pop() ?? '',
+        getComputedStyle(node).backgroundColor,
+      ]),
+    );
+  return new Map(cells as [string, string][]);
+}
+
+async function assertMarks(page: Page, month: MonthAnswer, yearMonth: string, selected?: string) {
+  const drawn = await dayColours(page, yearMonth);
+  assert.ok(drawn.size >= 28, `only ${drawn.size} days drawn`);
+  const expected = expectedColours(month);
+  if (selected) expected.set(selected, COLOURS.selected);
+  for (const [day, colour] of drawn) assert.equal(colour, expected.get(day) ?? COLOURS.none, day);
+}
+
+const dayCell = (page: Page, day: string) => page.getByTestId(`orders-calendar.day_${day}`);
+
+/** Starts the page on the shifted clock, signs in and opens the delivery history from home. */
+async function openOrders(session: AppSession) {
+  const { page } = session;
+  await page.clock.install({ time: FIXED_START + (Date.now() - realStart) });
+  await page.reload();
+  await waitForRoute(page, 'start');
+  await page.getByTestId('start-login').click();
+  await waitForRoute(page, 'login');
+  await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
+  await page.getByTestId('login-password-input').fill(DEMO.customer.password);
+  await page.getByTestId('login-submit').click();
+  await waitForRoute(page, 'home');
+  await page.getByTestId('order-details').click();
+  await waitForRoute(page, 'orders');
+  await loaded(page);
+}
+
+/** Waits until no load or removal covers the screen. */
+async function loaded(page: Page) {
+  await page.getByTestId('calendar-panel').waitFor({ timeout: 20_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** The `date` of every month request the page sends from now on. */
+function recordMonthRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === DELIVERIES && request.method() === 'GET')
+      seen.push(url.searchParams.get('date') ?? '');
+  });
+  return seen;
+}
+
+/** Every request of `method` to a path matching `pattern`, in order, as "METHOD path". */
+function recordRequests(page: Page, pattern: RegExp): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (pattern.test(url.pathname)) seen.push(`${request.method()} ${url.pathname}`);
+  });
+  return seen;
+}
+
+async function armFault(session: AppSession, fault: Record<string, unknown>) {
+  const response = await session.api('/__test/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert.equal(response.status, 200);
+}
+
+async function summary(page: Page) {
+  return [
+    await page.getByTestId('summary-balance').getAttribute('aria-label'),
+    await page.getByTestId('summary-total-buy').getAttribute('aria-label'),
+  ];
+}
+
+function expectedSummary(month: MonthAnswer) {
+  const due =
+    month.due_amount < 0 ? `Advance Amount ₹ ${-month.due_amount}` : `Due Amount ₹ ${month.due_amount}`;
+  return [due, `Total Buy: ₹ ${month.total_buy}`];
+}
+
+appTest(
+  "the current month shows the server's deliveries, bookings and leave, coloured in order",
+  async (session) => {
+    const { page } = session;
+    const requests = recordMonthRequests(page);
+    await openOrders(session);
+    const month = await serverMonth(session, TODAY);
+    assert.deepEqual(requests, [TODAY]);
+    assert.ok(month.deliveries.length > 0 && month.order_bookings.length > 0 && month.vacations.length > 0);
+
+    await assertMarks(page, month, thisMonth);
+    assert.deepEqual(await summary(page), expectedSummary(month));
+    // Today holds a delivery and is drawn in the delivery colour; the first row is the month's first delivery.
+    assert.equal((await dayColours(page, thisMonth)).get(TODAY), COLOURS.delivery);
+    const first = [...month.deliveries, ...month.order_bookings].sort((a, b) =>
+      a.date < b.date ? -1 : 1,
+    )[0];
+    await page.getByTestId('orders-list').getByText(first.product_name, { exact: false }).first().waitFor();
+
+    // A day with a pending booking: selected, it turns blue and the list shows only its booking.
+    const pending = month.order_bookings.find((b) => b.status === 'pending' && b.date > TODAY);
+    assert.ok(pending);
+    await dayCell(page, pending.date).click();
+    await assertMarks(page, month, thisMonth, pending.date);
+    const row = page.getByTestId(`booking-${pending.id}`);
+    await row.waitFor();
+    assert.match(await row.innerText(), new RegExp(`${pending.product_name}`));
+    assert.equal(await page.getByTestId(`booking-${pending.id}-delete`).count(), 1);
+    assert.equal(await page.getByTestId('orders-list').locator('[data-testid^="delivery-"]').count(), 0);
+
+    // A leave day: its remark and its delete icon; pressing it again shows the whole month.
+    const leave = month.vacations.find((v) => v.date > TODAY);
+    assert.ok(leave);
+    await dayCell(page, leave.date).click();
+    await page.getByTestId(`vacation-${leave.id}`).getByText(leave.remark).waitFor();
+    assert.equal(await page.getByTestId(`vacation-${leave.id}-delete`).count(), 1);
+    await dayCell(page, leave.date).click();
+    await assertMarks(page, month, thisMonth);
+    await page.getByTestId('orders-list').getByText(first.product_name, { exact: false }).first().waitFor();
+
+    // A refused booking shows no delete icon and reads Canceled.
+    const refused = month.order_bookings.find((b) => b.status === 'rejected');
+    if (refused) {
+      await dayCell(page, refused.date).click();
+      await page.getByTestId(`booking-${refused.id}-status`).getByText('Canceled').waitFor();
+      assert.equal(await page.getByTestId(`booking-${refused.id}-delete`).count(), 0);
+    }
+    assert.ok(
+      !session.consoleLines.some((line) => line.startsWith('[pageerror]')),
+      session.consoleLines.join('\n'),
+    );
+  },
+  options,
+);
+
+appTest(
+  'cancelling a pending booking, confirmed twice, sends one request, shows the message and reloads',
+  async (session) => {
+    const { page } = session;
+    await openOrders(session);
+    const before = await serverMonth(session, TODAY);
+    const pending = before.order_bookings.find((b) => b.status === 'pending' && b.date > TODAY);
+    assert.ok(pending);
+    const calls = recordRequests(page, /\/(destroy_order|deliveries)$/);
+
+    await dayCell(page, pending.date).click();
+    await page.getByTestId(`booking-${pending.id}-delete`).click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByText('Delete Order Booking').waitFor();
+    await dialog.getByText('Are you sure want to canceled?').waitFor();
+    await page.getByTestId('confirm-dialog-confirm').dblclick();
+    await page
+      .getByTestId('toast')
+      .getByText(`Booking of ${dmy(pending.date)} cancelled`)
+      .waitFor();
+    await loaded(page);
+    await page.waitForTimeout(500);
+
+    const destroy = `DELETE /api/v1/customers/${DAIRY}/buyer_customer_order_bookings/${pending.id}/destroy_order`;
+    assert.deepEqual(calls, [destroy, `GET ${DELIVERIES}`]);
+    const after = await serverMonth(session, TODAY);
+    assert.equal(
+      after.order_bookings.find((b) => b.id === pending.id),
+      undefined,
+    );
+    // The reload cleared the selection and took the booking off the calendar.
+    await assertMarks(page, after, thisMonth);
+    assert.equal(await page.getByTestId(`booking-${pending.id}`).count(), 0);
+  },
+  options,
+);
+
+appTest(
+  'removing a leave day: No keeps it; Yes removes it and reloads; new leave reloads too',
+  async (session) => {
+    const { page } = session;
+    await openOrders(session);
+    const before = await serverMonth(session, TODAY);
+    const leave = before.vacations.find((v) => v.date > TODAY);
+    assert.ok(leave);
+    const calls = recordRequests(page, /\/(bc_destroy|deliveries)$/);
+
+    await dayCell(page, leave.date).click();
+    await page.getByTestId(`vacation-${leave.id}-delete`).click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByText(`Are you sure want to remove vacation of ${dmy(leave.date)}?`).waitFor();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(calls, []);
+
+    await page.getByTestId(`vacation-${leave.id}-delete`).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page
+      .getByTestId('toast')
+      .getByText(`Leave of ${dmy(leave.date)} removed`)
+      .waitFor();
+    await loaded(page);
+    await page.waitForTimeout(500);
+    assert.deepEqual(calls, [
+      `DELETE /api/v1/customers/${DAIRY}/buyer_customer_holidays/${leave.id}/bc_destroy`,
+      `GET ${DELIVERIES}`,
+    ]);
+    const after = await serverMonth(session, TODAY);
+    assert.equal(
+      after.vacations.find((v) => v.id === leave.id),
+      undefined,
+    );
+    await assertMarks(page, after, thisMonth);
+
+    // New leave through Set Vacation (today, the form's default) reloads the month: today turns yellow.
+    calls.length = 0;
+    await page.getByTestId('set-vacation').click();
+    await page.getByTestId('leave-remark-input').fill('Visiting my sister');
+    await page.getByTestId('leave-add').click();
+    await page.getByTestId('vacation-dialog').waitFor({ state: 'detached' });
+    await loaded(page);
+    await page.waitForTimeout(500);
+    assert.deepEqual(calls, [`GET ${DELIVERIES}`]);
+    const withLeave = await serverMonth(session, TODAY);
+    assert.ok(withLeave.vacation_dates.includes(TODAY));
+    await assertMarks(page, withLeave, thisMonth);
+    assert.equal((await dayColours(page, thisMonth)).get(TODAY), COLOURS.vacation);
+  },
+  options,
+);
+
+appTest(
+  'a month change asks for the new month and shows its marks and amounts',
+  async (session) => {
+    const { page } = session;
+    const requests = recordMonthRequests(page);
+    await openOrders(session);
+    const next = nextMonthOf(TODAY);
+
+    await page.getByTestId('orders-calendar.header.rightArrow').click();
+    await loaded(page);
+    assert.equal(requests.length, 2);
+    assert.equal(requests[1].slice(0, 7), next);
+    const nextMonth = await serverMonth(session, requests[1]);
+    await assertMarks(page, nextMonth, next);
+    assert.deepEqual(await summary(page), expectedSummary(nextMonth));
+
+    // And back: this month again, as it was.
+    await page.getByTestId('orders-calendar.header.leftArrow').click();
+    await loaded(page);
+    assert.equal(requests.length, 3);
+    assert.equal(requests[2].slice(0, 7), thisMonth);
+    await assertMarks(page, await serverMonth(session, TODAY), thisMonth);
+  },
+  options,
+);
+
+appTest(
+  'a month load that fails leaves the calendar marks, the list and the amounts as they were',
+  async (session) => {
+    const { page } = session;
+    await openOrders(session);
+    const month = await serverMonth(session, TODAY);
+    const shown = await summary(page);
+    const firstRow = await page
+      .getByTestId('orders-list')
+      .locator('[data-testid^="delivery-"]')
+      .first()
+      .innerText();
+
+    for (const fault of [{ malformed: true }, { status: 500, body: { status: 'Internal Server Error' } }]) {
+      await armFault(session, { pattern: DELIVERIES, method: 'GET', count: 1, ...fault });
+      // Leaving the month and coming back: two loads, the first of which fails.
+      await page.getByTestId('orders-calendar.header.rightArrow').click();
+      await page.getByTestId('error-dialog').waitFor();
+      await page.getByTestId('error-dialog-close').click();
+      await loaded(page);
+      assert.deepEqual(await summary(page), shown);
+      assert.equal(
+        await page.getByTestId('orders-list').locator('[data-testid^="delivery-"]').first().innerText(),
+        firstRow,
+      );
+      await page.getByTestId('orders-calendar.header.leftArrow').click();
+      await loaded(page);
+      await assertMarks(page, month, thisMonth);
+    }
+    assert.ok(
+      !session.consoleLines.some((line) => line.startsWith('[pageerror]')),
+      session.consoleLines.join('\n'),
+    );
+  },
+  options,
+);

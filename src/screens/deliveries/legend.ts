@@ -1,0 +1,8 @@
+import type { LegendEntry } from '../dashboard/legend';
+
+/** Legend of the delivery history's calendar. */
+export const orderTitles: readonly LegendEntry[] = [
+  { title: 'Order Delivered', color: 'appThemeColor' },
+  { title: 'On Leave', color: 'yellow' },
+  { title: 'Order Booking', color: 'gray' },
+];

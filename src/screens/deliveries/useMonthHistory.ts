@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+
+import { deleteLeave } from '../../services/leave';
+import { deleteOrderBooking, getDeliveries } from '../../services/orders';
+import { showMessage } from '../../services/showMessage';
+import { useAppDispatch } from '../../state/hooks';
+import { dateYYYYMMDD } from '../../ui/format';
+import { isBooking, isVacation, readMonthAnswer, type HistoryRecord } from './historyModel';
+import { historyReducer, initialHistoryState } from './historyState';
+
+type DairyId = number | string | null;
+
+/**
+ * One month of the selected dairy's history: loaded when the screen is first shown and whenever
+ * the calendar moves to another month, reloaded after a cancellation, a removal or new leave.
+ */
+export function useMonthHistory(dairyId: DairyId) {
+  const dispatch = useAppDispatch();
+  const [state, send] = useReducer(historyReducer, undefined, () =>
+    initialHistoryState(dateYYYYMMDD(new Date())),
+  );
+  const shownDay = useRef(state.monthDay);
+  useLayoutEffect(() => {
+    shownDay.current = state.monthDay;
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // Records whose cancellation or removal is on its way, or whose month is reloading after it.
+  const removing = useRef(new Set<string>());
+
+  const load = useCallback(
+    async (day: string) => {
+      if (dairyId === null || dairyId === '') return;
+      send({ type: 'loadStarted', day });
+      const result = await dispatch(getDeliveries({ dairyId, date: day }));
+      if (!alive.current) return;
+      send({ type: 'loadSettled', day, month: result.success ? readMonthAnswer(result.data) : null });
+    },
+    [dispatch, dairyId],
+  );
+
+  // Before the first paint, so that an empty month never flashes up ahead of the placeholders.
+  useLayoutEffect(() => {
+    void load(state.monthDay);
+  }, [state.monthDay, load]);
+
+  const reload = useCallback(() => load(shownDay.current), [load]);
+
+  const showMonth = useCallback((day: string) => send({ type: 'monthShown', day }), []);
+  const pressDay = useCallback((day: string) => send({ type: 'dayPressed', day }), []);
+
+  /** Cancels a booking or removes a leave day: one request per record, however often confirmed. */
+  const remove = useCallback(
+    async (record: HistoryRecord) => {
+      if (dairyId === null || dairyId === '') return;
+      if (!isBooking(record) && !isVacation(record)) return;
+      if (removing.current.has(record.key)) return;
+      removing.current.add(record.key);
+      send({ type: 'removalStarted' });
+      let done: { ok: boolean; message?: string };
+      if (isBooking(record)) {
+        const result = await dispatch(deleteOrderBooking({ dairyId, id: record.id }));
+        done = { ok: result.status, message: result.message };
+      } else {
+        const result = await dispatch(deleteLeave({ dairyId, id: record.id }));
+        done = { ok: result.success, message: result.message };
+      }
+      if (!alive.current) return;
+      let reloaded: Promise<void> = Promise.resolve();
+      if (done.ok) {
+        if (done.message) showMessage(done.message);
+        // Started before the removal is marked settled, so the list stays covered in between.
+        reloaded = reload();
+      }
+      send({ type: 'removalSettled' });
+      await reloaded;
+      removing.current.delete(record.key);
+    },
+    [dispatch, dairyId, reload],
+  );
+
+  return { state, showMonth, pressDay, reload, remove };
+}
