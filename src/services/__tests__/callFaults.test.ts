@@ -7,7 +7,7 @@ import { navigateTo } from '../../app/navigationRef';
 import { initLocalisation, t } from '../../i18n';
 import { Logout } from '../../state/auth';
 import { errorOnPage } from '../../state/notify';
-import { store } from '../../state/store';
+import { type AppThunk, store } from '../../state/store';
 import {
   changeForgotPassword,
   forgotPasswordRequest,
@@ -43,7 +43,7 @@ const answers: Record<Fault, (emptyStatus: number) => FakeAnswer> = {
   '401 without session': () => ({ status: 401, body: { status: 'error', errors: [NOT_ALLOWED] } }),
 };
 
-type AnyCall = () => Parameters<typeof store.dispatch>[0];
+type AnyCall = () => AppThunk<Promise<unknown>>;
 
 interface CallRow {
   name: string;
@@ -156,7 +156,7 @@ beforeEach(() => {
 describe('service calls × faults', () => {
   it.each(cases)('%s: %s', async (_name, fault, row, expected) => {
     const { aborted } = fakeServer(answers[fault](row.emptyStatus));
-    const result = await store.dispatch(row.call() as never);
+    const result = await store.dispatch(row.call());
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(outcomeFlag(result)).toBe(expected.ok);
