@@ -88,7 +88,12 @@ describe('addCustomerLeave', () => {
       { status: false, message: '' },
       true,
     ],
-    ['empty 204: nothing to read, the leave is saved', async () => answer(204, ''), { status: true, message: '' }, false],
+    [
+      'empty 204: nothing to read, the leave is saved',
+      async () => answer(204, ''),
+      { status: true, message: '' },
+      false,
+    ],
     ['a list as the body', async () => answer(200, ['x']), { status: false, message: '' }, true],
     [
       '422 refusal',

@@ -237,7 +237,9 @@ export function createSplitStorage(options: SplitStorageOptions): SplitStorage {
       const end = Math.min(start + blockRecords, records.length);
       const old = reuse?.blocks[block];
       blocks.push(
-        old && reuse && sameBlock(reuse.records, records, start, end, blockRecords) ? old : split(records.slice(start, end)),
+        old && reuse && sameBlock(reuse.records, records, start, end, blockRecords)
+          ? old
+          : split(records.slice(start, end)),
       );
     }
     return blocks;
