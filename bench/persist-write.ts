@@ -78,6 +78,11 @@ window.bench = {
     stored += size;
     return performance.now() - started;
   },
+  /** Whether the restored list is, record for record, the one written. */
+  exact() {
+    const expected = Array.from({ length: stored }, (_, i) => payment(i));
+    return JSON.stringify(app.store.getState().payments.paymentHistory) === JSON.stringify(expected);
+  },
   async idle() {
     const started = performance.now();
     await Promise.resolve();
@@ -146,8 +151,13 @@ async function measure(baseUrl: string, layout: Layout) {
     mainThread.push(append.taskMs);
     wall.push(append.ms);
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.reload();
+  const count = await page.evaluate((l) => (window as never as Bench).bench.open(l), layout);
+  const exact =
+    count === RECORDS + RUNS * PAGE && (await page.evaluate(() => (window as never as Bench).bench.exact()));
   await context.close();
-  return { mainThread, wall, overhead };
+  return { mainThread, wall, overhead, exact };
 }
 
 interface Bench {
@@ -155,6 +165,7 @@ interface Bench {
     open(layout: Layout): Promise<number>;
     seed(count: number): Promise<void>;
     append(size: number): Promise<number>;
+    exact(): boolean;
     idle(): Promise<number>;
   };
 }
@@ -180,7 +191,8 @@ async function main() {
       `append ${PAGE} payments to ${RECORDS.toLocaleString('en')} stored, Chromium, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} appends (median, max)`,
     ];
     for (const layout of ['blocks', 'single entry'] as const) {
-      const { mainThread, wall, overhead } = await measure(baseUrl, layout);
+      const { mainThread, wall, overhead, exact } = await measure(baseUrl, layout);
+      if (!exact) throw new Error(`${layout}: the restored payments differ from those written`);
       const base = median(overhead);
       const net = mainThread.map((ms) => ms - base);
       lines.push(
@@ -189,6 +201,7 @@ async function main() {
           `   [measuring alone: ${base.toFixed(1)} ms, subtracted]`,
       );
     }
+    lines.push('  after the appends and a restart, both layouts restored every record exactly');
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     await closeBrowser();
