@@ -401,7 +401,10 @@ export function createSplitStorage(options: SplitStorageOptions): SplitStorage {
       await queue;
       const [[, indexText]] = await store.multiGet([key]);
       const index = parseIndex(indexText);
-      if (index === null) return undefined;
+      if (index === null) {
+        handed = {};
+        return undefined;
+      }
 
       const keys = indexKeys(key, index);
       const entries = new Map(await store.multiGet(keys));

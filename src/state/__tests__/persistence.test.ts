@@ -21,7 +21,7 @@ import {
   WRITE_DELAY_MS,
   splitText,
 } from '../persistStorage';
-import type { CredentialStore } from '../secureStorage';
+import { type CredentialStore, secureStorage } from '../secureStorage';
 
 type RootState = ReturnType<ReturnType<typeof createAppStore>['store']['getState']>;
 
@@ -231,7 +231,10 @@ describe('state tree on the device', () => {
   });
 
   it('writes a burst of dispatches as one batch', async () => {
-    const app = await started();
+    // No upper bound on the delay here, so that a slow machine cannot cut the burst in two.
+    const app = await started(
+      createSplitStorage({ store: AsyncStorage, credentials: secureStorage, maxWriteDelayMs: 60_000 }),
+    );
     await sleep(WRITE_DELAY_MS * 2);
     asyncMock.multiSet.mockClear();
     asyncMock.setItem.mockClear();
@@ -277,17 +280,29 @@ describe('state tree on the device', () => {
       (state) => state.notifyReducer.error,
       false,
     ],
-  ])('%s reaches the device at once, long before the batch delay', async (_name, change, read, expected) => {
-    const app = await started();
-    app.store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));
-    app.store.dispatch(errorOnPage({ error: true, message: 'Could not connect to the server' }));
-    await app.flushState();
+  ])(
+    '%s reaches the device at once, without waiting for the batch',
+    async (_name, change, read, expected) => {
+      // A batch delay no test waits for: whatever arrives was written at once.
+      const batchMs = 60_000;
+      const app = await started(
+        createSplitStorage({
+          store: AsyncStorage,
+          credentials: secureStorage,
+          writeDelayMs: batchMs,
+          maxWriteDelayMs: batchMs,
+        }),
+      );
+      app.store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));
+      app.store.dispatch(errorOnPage({ error: true, message: 'Could not connect to the server' }));
+      await app.flushState();
 
-    change(app);
-    // The app is killed well before the batch delay: no flush, only a moment for the write itself.
-    await sleep(WRITE_DELAY_MS / 5);
-    expect(read((await started()).store.getState())).toEqual(expected);
-  });
+      change(app);
+      // The app is killed: no flush, only a moment for the write itself.
+      await sleep(200);
+      expect(read((await started()).store.getState())).toEqual(expected);
+    },
+  );
 });
 
 describe('a credential store that fails', () => {
