@@ -71,7 +71,9 @@ export default function OtpScreen({ navigation, route }: ScreenProps<'otp'>) {
           <Announcement text={waiting ? `Please wait ${RESEND_AFTER} sec` : t('Resend')} />
           {waiting ? (
             // English in every language.
-            <Text style={styles.resendText}>{`Please wait ${countdown.seconds} sec`}</Text>
+            <Text style={styles.resendText} testID="otp-countdown">
+              {`Please wait ${countdown.seconds} sec`}
+            </Text>
           ) : (
             <Pressable
               onPress={resend}
