@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 /**
- * Says `text` to the screen reader when the component mounts and whenever `text` changes, and
- * at no other time. Native platforms speak it through the system; the web has no such call, so
- * there it is a visually hidden polite live region.
+ * Says `text` to the screen reader whenever it changes, and at no other time. Native platforms
+ * speak it through the system, also when the component mounts; the web has no such call, so there
+ * it is a visually hidden polite live region, which speaks each change.
  */
 export function Announcement({ text }: { text: string }) {
   useEffect(() => {
