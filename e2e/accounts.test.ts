@@ -102,18 +102,20 @@ appTest(
     await waitForRoute(page, 'otp');
     await page.getByText(`OTP has been sent to your mobile number ${mobile}`).waitFor();
 
-    // The countdown, one timer at a time; its last value is 1.
-    await page.getByText('Please wait 60 sec').waitFor();
+    // The countdown, one timer at a time; its last value is 1. (Screen readers get its start and
+    // end from a hidden live region of their own, so the visible line is looked up by its id.)
+    const countdown = (text: string) => page.getByTestId('otp-countdown').and(page.getByText(text));
+    await countdown('Please wait 60 sec').waitFor();
     const resend = page.getByRole('button', { name: 'Resend' });
     for (let second = 59; second >= 1; second -= 1) {
       await page.clock.runFor(1000);
-      await page.getByText(`Please wait ${second} sec`).waitFor();
+      await countdown(`Please wait ${second} sec`).waitFor();
     }
     assert.equal(await resend.count(), 0);
     await page.clock.runFor(1000);
     await resend.click();
     await toast(page, 'OTP sent successfully');
-    await page.getByText('Please wait 60 sec').waitFor();
+    await countdown('Please wait 60 sec').waitFor();
 
     // Typing walks the cells; Backspace in an emptied cell steps back without deleting there.
     const otp = await lastOtp(session, mobile);

@@ -10,7 +10,7 @@ import { isRecord, readString, type UnknownRecord } from './body';
 import { SKIP_401 } from './failure';
 import { apiDelete, apiGet, apiPost } from './http';
 import type { ResponseRecord } from './response';
-import { type ResultRecord, runCall, settle } from './result';
+import { bodyOrEmpty, type ResultRecord, runCall, settle } from './result';
 
 export { sessionExpired } from './session';
 
@@ -122,6 +122,8 @@ export const submitFCToken =
       request: () =>
         apiPost('/api/v1/push_notifications/save_token', { token, android_device_id: deviceId, email }),
       accept: 'success',
+      // Nothing is read from the answer: an empty one (a 204) is a success too.
+      read: bodyOrEmpty,
     });
   };
 

@@ -1,7 +1,7 @@
 /*
  * The one failure reporter. Every failed service request ends here and becomes at most one
  * visible report: a short message for texts of up to nine characters, the page-error dialog for
- * longer ones. A 401 outside sign-in also ends the session and returns to `entry`.
+ * longer ones. A 401 outside sign-in also ends a stored session and returns to `entry`.
  *
  * The failure may be anything: every field is read through the body helpers, so a record of
  * unexpected shape shows less, never throws.
@@ -50,6 +50,11 @@ function validationTexts(errors: unknown): string {
   return eachWithStop(lists.map((list) => readTextList(list).join(',')));
 }
 
+function hasSession(): boolean {
+  const { auth } = store.getState();
+  return auth.isAuthenticated || (isRecord(auth.header) && Object.keys(auth.header).length > 0);
+}
+
 function serverAnswerReport(failure: Record<string, unknown>): FailureReport {
   const report: FailureReport = { text: '', code: '', sessionExpired: false };
   const response = readRecord(failure.response);
@@ -75,7 +80,9 @@ function serverAnswerReport(failure: Record<string, unknown>): FailureReport {
       break;
     case 401:
       report.text = readTextList(field(body, 'errors')).join(', ');
-      report.sessionExpired = failure.typeof !== SKIP_401;
+      // Only a stored session can expire: without one (sign-up, OTP, password reset) a 401 is
+      // just the server's refusal, and what was typed stays on the screen.
+      report.sessionExpired = failure.typeof !== SKIP_401 && hasSession();
       break;
     case 200:
       report.text = eachWithStop(readTextList(field(body, 'message')));

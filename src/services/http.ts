@@ -3,8 +3,10 @@
  * header set that matches the session stored at that instant. The three operations neither
  * report nor retry: a 2xx answer resolves with the full response, anything else rejects with
  * the client's failure (an AxiosError: `message`, and `response` when the server answered).
+ * A request still unanswered after the build's time limit is abandoned and rejects with a
+ * timeout failure that the service calls treat like no connection.
  */
-import { type AxiosResponse, create } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse, create } from 'axios';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
@@ -77,19 +79,41 @@ export function queryParams(params: QueryRecord | undefined): Record<string, str
   return out;
 }
 
-function client() {
-  return create({ baseURL: buildSettings.apiBaseUrl, headers: requestHeaders() });
+/** The failure of a request abandoned after the time limit. */
+export function timeoutFailure(ms: number): AxiosError {
+  return new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT);
+}
+
+/**
+ * Sends one request with a client of its own and gives up after the time limit. The timer is
+ * the app's own (not the transport's) so that it also ends a request whose transport never
+ * reports back, and the abort releases the connection.
+ */
+function send<T>(
+  request: (http: AxiosInstance, signal: AbortSignal) => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
+  const http = create({ baseURL: buildSettings.apiBaseUrl, headers: requestHeaders() });
+  const ms = buildSettings.requestTimeoutMs;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(timeoutFailure(ms));
+      controller.abort();
+    }, ms);
+  });
+  return Promise.race([request(http, controller.signal), timedOut]).finally(() => clearTimeout(timer));
 }
 
 export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {
-  return client().get<T>(path, { params: queryParams(params) });
+  return send((http, signal) => http.get<T>(path, { params: queryParams(params), signal }));
 }
 
 export async function apiPost<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResponse<T>> {
-  return client().post<T>(path, body);
+  return send((http, signal) => http.post<T>(path, body, { signal }));
 }
 
 /** Every identifier travels in the path: no body, no query. */
 export async function apiDelete<T = unknown>(path: string): Promise<ApiResponse<T>> {
-  return client().delete<T>(path);
+  return send((http, signal) => http.delete<T>(path, { signal }));
 }

@@ -88,7 +88,12 @@ describe('addCustomerLeave', () => {
       { status: false, message: '' },
       true,
     ],
-    ['empty 204', async () => answer(204, ''), { status: false, message: '' }, true],
+    [
+      'empty 204: nothing to read, the leave is saved',
+      async () => answer(204, ''),
+      { status: true, message: '' },
+      false,
+    ],
     ['a list as the body', async () => answer(200, ['x']), { status: false, message: '' }, true],
     [
       '422 refusal',
@@ -124,6 +129,8 @@ describe('deleteLeave', () => {
       { success: false },
       false,
     ],
+    ['an empty 200', async () => answer(200, ''), { success: true, message: '' }, false],
+    ['an HTML page with 200', async () => answer(200, '<html></html>'), { success: false }, true],
     ['404', () => Promise.reject(rejection(404)), { success: false }, true],
   ])('%s', async (_name, response, expected, isReported) => {
     del.mockImplementation(response);

@@ -5,7 +5,7 @@
 import type { AppThunk } from '../state/store';
 import { field, hasErrorFlag, isRecord, readText, readTextList } from './body';
 import { apiDelete, apiPost } from './http';
-import { report, settle, unreadableAnswer } from './result';
+import { isEmptyBody, report, settle, unreadableAnswer } from './result';
 
 export const ADD_LEAVES_PATH = '/api/v1/customers/buyer_customer_holidays/bc_add_leaves';
 export const destroyLeavePath = (dairyId: number | string, leaveId: number | string) =>
@@ -57,6 +57,8 @@ export function addCustomerLeave({
       return { status: false, message: '' };
     }
     const body = outcome.response.data;
+    // The leave is saved; an empty answer (a 204) has nothing more to say.
+    if (isEmptyBody(body)) return { status: true, message: '' };
     if (!isRecord(body)) {
       report(unreadableAnswer());
       return { status: false, message: '' };
@@ -81,6 +83,7 @@ export function deleteLeave({
     }
     const { status, data: body } = outcome.response;
     if (status !== 200) return { success: false };
+    if (isEmptyBody(body)) return { success: true, message: '' };
     if (!isRecord(body)) {
       report(unreadableAnswer());
       return { success: false };

@@ -6,9 +6,9 @@
  * with a result record. An answer whose body is not what the call relies on (not JSON, an HTML
  * page, empty, fields of the wrong type) counts as a failure like any other.
  */
-import { isAxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
-import { isRecord, readString } from './body';
+import { hasErrorFlag, isRecord, readString } from './body';
 import { type FailureRecord, UNREADABLE_ANSWER } from './failure';
 import { handleApiError } from './handleApiError';
 import type { ApiResponse } from './http';
@@ -27,9 +27,14 @@ export type ResultRecord<D = unknown> =
 export type SuccessRecord<D = unknown> =
   { success: true; data: D; message?: string } | { success: false; data?: unknown; message?: string };
 
+/** The client's message for a request that got no answer. */
+export const NO_CONNECTION_MESSAGE = 'Network Error';
+
 /** The client's failure (or anything else that was thrown) as a failure record. */
 export function toFailure(error: unknown): FailureRecord {
   if (isAxiosError(error)) {
+    // A request that waited too long is reported exactly like one that got no connection.
+    if (!error.response && error.code === AxiosError.ETIMEDOUT) return { message: NO_CONNECTION_MESSAGE };
     return {
       message: error.message,
       ...(error.response ? { response: toResponseRecord(error.response) } : {}),
@@ -37,6 +42,20 @@ export function toFailure(error: unknown): FailureRecord {
   }
   const message = isRecord(error) ? readString(error.message) : undefined;
   return message !== undefined ? { message } : {};
+}
+
+/** An answer without a body: nothing at all, or only blanks. */
+export function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || (typeof body === 'string' && body.trim() === '');
+}
+
+/**
+ * The reader of a call that reads nothing from a successful answer: a JSON object as it is, an
+ * empty body (a 204, say) as an empty record. Anything else (an HTML page) stays unreadable.
+ */
+export function bodyOrEmpty(body: unknown): Record<string, unknown> | undefined {
+  if (isRecord(body)) return body;
+  return isEmptyBody(body) ? {} : undefined;
 }
 
 /** The failure record for an accepted answer whose body the call cannot use. */
@@ -82,6 +101,12 @@ export interface CallOptions<B> {
   prepareFailure?: (failure: FailureRecord) => FailureRecord;
   /** Whether a failed call resolves with the failure's response record as `data` (default true). */
   failureData?: boolean;
+  /**
+   * A successful answer whose body has `error` true is a refusal: reported with the body's texts,
+   * result false. "own" leaves such a body to calls that give it a path of their own; it is then
+   * handled like any other body.
+   */
+  errorBody?: 'refusal' | 'own';
 }
 
 function readObject<B>(body: unknown): B | undefined {
@@ -91,7 +116,8 @@ function readObject<B>(body: unknown): B | undefined {
 /**
  * The common form of a service call:
  * accepted answer → `{status: true, data: value}`; another 2xx → `{status: false, data: body}`;
- * failure or unreadable answer → reported, then `{status: false, data: response record}`.
+ * failure, refusal (a 2xx whose body has `error` true) or unreadable answer → reported, then
+ * `{status: false, data: response record}`.
  */
 export async function runCall<B = Record<string, unknown>>(
   options: CallOptions<B>,
@@ -109,6 +135,9 @@ export async function runCall<B = Record<string, unknown>>(
   }
 
   const { response } = outcome;
+  if ((options.errorBody ?? 'refusal') === 'refusal' && hasErrorFlag(response.data)) {
+    return failed({ data: response.data }, response);
+  }
   const accepted =
     options.accept === 'ok' ? response.status === 200 : response.status >= 200 && response.status < 300;
   if (!accepted) return { status: false, data: response.data };

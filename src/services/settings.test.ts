@@ -29,4 +29,13 @@ describe('reading the build environment', () => {
     expect(settings.appKey).toBe(DEFAULT_SETTINGS.appKey);
     expect(settings.appKey).toMatch(/^[0-9a-fA-F]{33}$/);
   });
+
+  test.each([
+    [undefined, 30_000],
+    ['5000', 5000],
+    ['0', 30_000],
+    ['soon', 30_000],
+  ])('request time limit %s: %d ms', (value, ms) => {
+    expect(readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(ms);
+  });
 });

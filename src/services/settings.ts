@@ -18,6 +18,8 @@ export interface BuildSettings {
   iosStoreId: string;
   /** Customer support number quoted in some error texts. */
   supportPhone: string;
+  /** A request without an answer after this many milliseconds counts as no connection. */
+  requestTimeoutMs: number;
 }
 
 // Local development defaults: the sandbox dairy service on loopback and its development key.
@@ -28,6 +30,7 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   storeWebUrl: 'https://play.google.com/store/apps/details?id=in.torvela.customer',
   iosStoreId: '',
   supportPhone: '+91 20 4000 0000',
+  requestTimeoutMs: 30_000,
 };
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -44,6 +47,12 @@ export function baseUrlProblem(url: string): string | null {
   if (scheme.toLowerCase() === 'https') return null;
   if (isLoopbackHost(host.toLowerCase())) return null;
   return `The service address "${url}" is not HTTPS. Only loopback addresses may use plain HTTP.`;
+}
+
+/** A whole number of milliseconds above 0, else the fallback. */
+function pickMs(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 function pick(value: string | undefined, fallback: string): string {
@@ -66,6 +75,7 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
     storeWebUrl: pick(env.EXPO_PUBLIC_STORE_WEB_URL, DEFAULT_SETTINGS.storeWebUrl),
     iosStoreId: pick(env.EXPO_PUBLIC_IOS_STORE_ID, DEFAULT_SETTINGS.iosStoreId),
     supportPhone: pick(env.EXPO_PUBLIC_SUPPORT_PHONE, DEFAULT_SETTINGS.supportPhone),
+    requestTimeoutMs: pickMs(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULT_SETTINGS.requestTimeoutMs),
   };
 }
 
@@ -76,6 +86,7 @@ export const buildSettings: BuildSettings = readSettings({
   EXPO_PUBLIC_STORE_WEB_URL: process.env.EXPO_PUBLIC_STORE_WEB_URL,
   EXPO_PUBLIC_IOS_STORE_ID: process.env.EXPO_PUBLIC_IOS_STORE_ID,
   EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 });
 
 /** Set when the build's settings are unusable; the app then shows only an error screen. */

@@ -94,7 +94,7 @@ export function FooterTabs({ navigation }: FooterTabsProps) {
             key={tab.id}
             style={[FrameStyles.tab, isActive && FrameStyles.tabActive]}
             onPress={() => open(tab)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isActive }}
             android_ripple={ripple}

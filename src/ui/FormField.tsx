@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  AccessibilityInfo,
+  Platform,
   Pressable,
   Text,
   TextInput,
@@ -82,6 +84,23 @@ export function FormField({
   const hasError = error !== '';
   // A field that is (or has become) exempt never shows the marker.
   const showRequired = requiredAlert && !noRequired;
+  const requiredText = showRequired ? t('Required') : '';
+
+  // The lines under the input are announced when they appear: Android and the web through their
+  // live regions, iOS (which has none) through the screen reader directly. On the web the input
+  // also names them as its description.
+  const id = useId();
+  const requiredId = `${id}-required`;
+  const errorId = `${id}-error`;
+  const spoken = [requiredText, error].filter((text) => text !== '').join('. ');
+  useEffect(() => {
+    if (Platform.OS === 'ios' && spoken !== '') AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
+  const describedBy = [showRequired && requiredId, hasError && errorId].filter(Boolean).join(' ');
+  const webInputProps: Record<string, unknown> =
+    Platform.OS === 'web' && describedBy !== ''
+      ? { 'aria-describedby': describedBy, 'aria-invalid': true }
+      : {};
 
   const onBlur: TextInputProps['onBlur'] = (e) => {
     if (!noRequired) setRequiredAlert((input.value ?? '') === '');
@@ -123,6 +142,7 @@ export function FormField({
           secureTextEntry={masked}
           autoCapitalize={autoCapitalize}
           testID={testID ? `${testID}-input` : undefined}
+          {...webInputProps}
         />
         {type === 'password' ? (
           <Pressable
@@ -142,8 +162,19 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      {showRequired ? <Text style={FormStyles.requiredText}>{t('Required')}</Text> : null}
-      {hasError ? <Text style={FormStyles.errorText}>{error}</Text> : null}
+      {/* Always there, also when empty: a live region only speaks what changes inside it. */}
+      <View accessibilityLiveRegion="polite">
+        {showRequired ? (
+          <Text style={FormStyles.requiredText} nativeID={requiredId}>
+            {requiredText}
+          </Text>
+        ) : null}
+        {hasError ? (
+          <Text style={FormStyles.errorText} nativeID={errorId}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { register, ROLE } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
+import { Announcement } from '../../ui/Announcement';
 import { OtpImag } from '../../ui/images';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -27,18 +28,23 @@ export default function OtpScreen({ navigation, route }: ScreenProps<'otp'>) {
   const { name, mobile_no, password, role, otpStep } = route.params;
   const [otp, setOtp] = useState('');
   const [busy, run] = useBusy();
+  // Resend shows no spinner, but a press while the last one is still waiting sends nothing: the
+  // server allows only a few OTPs an hour.
+  const [, runResend] = useBusy();
   const countdown = useCountdown(RESEND_AFTER);
+  const waiting = countdown.seconds > 0;
 
-  // The sign-up step again; each press sends.
-  const resend = async () => {
-    const result = await dispatch(register({ name, mobile_no, password, userRole: ROLE }));
-    if (result.status) {
-      countdown.restart();
-      showMessage(t('OTP sent successfully'));
-    } else {
-      showMessage(t('Try Again'));
-    }
-  };
+  // The sign-up step again.
+  const resend = () =>
+    runResend(async () => {
+      const result = await dispatch(register({ name, mobile_no, password, userRole: ROLE }));
+      if (result.status) {
+        countdown.restart();
+        showMessage(t('OTP sent successfully'));
+      } else {
+        showMessage(t('Try Again'));
+      }
+    });
 
   // The OTP goes as typed, also when short or empty: the server judges it.
   const submit = () =>
@@ -61,9 +67,11 @@ export default function OtpScreen({ navigation, route }: ScreenProps<'otp'>) {
           cellLabel={(position) => `${t('OTP')} ${position}`}
         />
         <View style={styles.resendRow}>
-          {countdown.seconds > 0 ? (
+          {/* Spoken when the wait starts and when Resend is offered, not at every tick. */}
+          <Announcement text={waiting ? `Please wait ${RESEND_AFTER} sec` : t('Resend')} />
+          {waiting ? (
             // English in every language.
-            <Text style={styles.resendText} accessibilityLiveRegion="polite">
+            <Text style={styles.resendText} testID="otp-countdown">
               {`Please wait ${countdown.seconds} sec`}
             </Text>
           ) : (

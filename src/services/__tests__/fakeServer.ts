@@ -2,7 +2,10 @@ import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from
 
 /** What the fake server answers: a status with a body (text bodies go out as is), or no answer at all. */
 export type FakeAnswer =
-  { status: number; body?: unknown; headers?: Record<string, string> } | { networkError: true };
+  | { status: number; body?: unknown; headers?: Record<string, string> }
+  | { networkError: true }
+  /** Never answers; the request ends only when the client aborts it. */
+  | { hang: true };
 
 export interface SeenRequest {
   method: string;
@@ -19,6 +22,7 @@ export interface SeenRequest {
  */
 export function fakeServer(...answers: FakeAnswer[]) {
   const seen: SeenRequest[] = [];
+  const aborted: string[] = [];
   let next = 0;
   axios.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
@@ -32,6 +36,15 @@ export function fakeServer(...answers: FakeAnswer[]) {
     const answer = answers[Math.min(next, answers.length - 1)];
     next += 1;
     if ('networkError' in answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if ('hang' in answer) {
+      return new Promise<never>((_resolve, reject) => {
+        const signal = config.signal as AbortSignal | undefined;
+        signal?.addEventListener('abort', () => {
+          aborted.push(axios.getUri(config));
+          reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config));
+        });
+      });
+    }
     const raw =
       answer.body === undefined
         ? ''
@@ -56,5 +69,5 @@ export function fakeServer(...answers: FakeAnswer[]) {
       response,
     );
   };
-  return { seen };
+  return { seen, aborted };
 }

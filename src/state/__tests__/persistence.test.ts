@@ -3,14 +3,27 @@ import * as SecureStore from 'expo-secure-store';
 
 import {
   setActiveFooter,
+  setCategaries,
   setDairy,
+  setMorePaymentHistory,
   setPaymentHistory,
   setUserData,
   changeLanguage,
   errorOnPage,
 } from '../actions';
 import { createAppStore } from '../createStore';
-import { CHUNK_UNITS, CREDENTIAL_KEY, WRITE_DELAY_MS, splitText } from '../persistStorage';
+import {
+  BLOCK_RECORDS,
+  CHUNK_UNITS,
+  CREDENTIAL_KEY,
+  createSplitStorage,
+  type SplitStorage,
+  WRITE_DELAY_MS,
+  splitText,
+} from '../persistStorage';
+import { type CredentialStore, secureStorage } from '../secureStorage';
+
+type RootState = ReturnType<ReturnType<typeof createAppStore>['store']['getState']>;
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const asyncMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -22,8 +35,8 @@ const ENTRY_LIMIT_BYTES = 2 * 1024 * 1024;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function started() {
-  const app = createAppStore();
+async function started(storage?: SplitStorage) {
+  const app = createAppStore(storage);
   await new Promise<void>((resolve) => {
     const check = () => app.persistor.getState().bootstrapped && resolve();
     app.persistor.subscribe(check);
@@ -129,63 +142,243 @@ describe('state tree on the device', () => {
     expect(state.language.language).toBe('mh');
   });
 
-  it('splits 10,000 payments into entries Android can read, restores them, and drops entries no longer needed', async () => {
+  it('splits 10,000 payments into entries Android can read, appends rewrite only the last block, restores exactly', async () => {
     const app = await started();
-    const history = payments(10_000);
-    app.store.dispatch(
-      setPaymentHistory({
-        payments: history,
-        payment_count: { total: 10_000 },
-        meta: { next_page: 101, current_page: 100 },
-      }),
-    );
+    const history = payments(10_010);
+    const page = (from: number, to: number, next: number | null) => ({
+      payments: history.slice(from, to),
+      payment_count: { total: history.length },
+      meta: { next_page: next, current_page: 1 },
+    });
+    app.store.dispatch(setPaymentHistory(page(0, 10_000, 501)));
     await app.flushState();
 
     const entries = await storedEntries();
-    const paymentEntries = Object.keys(entries).filter((key) => key.startsWith('root:payments:'));
-    expect(paymentEntries.length).toBeGreaterThan(1);
     for (const value of Object.values(entries)) {
       expect(value.length).toBeLessThanOrEqual(CHUNK_UNITS);
       expect(Buffer.byteLength(value, 'utf8')).toBeLessThan(ENTRY_LIMIT_BYTES);
       expect(value).not.toContain('\ufffd');
     }
+    expect((await started()).store.getState().payments.paymentHistory).toEqual(history.slice(0, 10_000));
+
+    // Two appends: each writes the block it lands in and the index, nothing before them.
+    for (const [from, to] of [
+      [10_000, 10_005],
+      [10_005, 10_010],
+    ]) {
+      asyncMock.multiSet.mockClear();
+      app.store.dispatch(setMorePaymentHistory(page(from, to, to === 10_010 ? null : 502)));
+      await app.flushState();
+      const keys = asyncMock.multiSet.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key));
+      const lastBlock = Math.floor((to - 1) / BLOCK_RECORDS);
+      // (The index only when the number of blocks changed.)
+      expect(keys.filter((key) => key !== 'root').sort()).toEqual([
+        `root:payments.paymentHistory:${lastBlock}:0`,
+        'root:payments:0',
+      ]);
+    }
 
     const restored = await started();
+    expect(slices(restored.store.getState())).toEqual(slices(app.store.getState()));
     expect(restored.store.getState().payments.paymentHistory).toEqual(history);
 
-    restored.store.dispatch(
-      setPaymentHistory({
-        payments: payments(2),
-        payment_count: {},
-        meta: { next_page: 2, current_page: 1 },
-      }),
-    );
+    // A first page replaces the list: the blocks no longer needed go.
+    restored.store.dispatch(setPaymentHistory(page(0, 2, 2)));
     await restored.flushState();
-    expect(Object.keys(await storedEntries()).filter((key) => key.startsWith('root:payments:'))).toEqual([
-      'root:payments:0',
+    expect(
+      Object.keys(await storedEntries())
+        .filter((key) => key.startsWith('root:payments'))
+        .sort(),
+    ).toEqual(['root:payments.paymentHistory:0:0', 'root:payments:0']);
+    expect((await started()).store.getState().payments.paymentHistory).toEqual(history.slice(0, 2));
+  });
+
+  it('restores a tree stored in the single-entry layout of earlier versions, then moves it to blocks', async () => {
+    const history = payments(1_200);
+    const auth = { user: { email: 'a@b.in' }, isAuthenticated: true };
+    const old: Record<string, unknown> = {
+      auth,
+      language: { language: 'hn' },
+      payments: {
+        paymentHistory: history,
+        paymentCount: { total: 1_200 },
+        meta: { nextPage: 61, currentPage: 60 },
+      },
+    };
+    // Cut into entries as the earlier versions did, with the index in its first format.
+    const pieces = splitText(JSON.stringify(old.payments), 50_000);
+    await AsyncStorage.multiSet([
+      ['root', JSON.stringify({ format: 1, parts: { auth: 1, language: 1, payments: pieces.length } })],
+      ['root:auth:0', JSON.stringify(auth)],
+      ['root:language:0', JSON.stringify(old.language)],
+      ...pieces.map((piece, i) => [`root:payments:${i}`, piece] as [string, string]),
     ]);
-    expect((await started()).store.getState().payments.paymentHistory).toEqual(payments(2));
+    secureItems.set(CREDENTIAL_KEY, JSON.stringify(SESSION));
+
+    const first = await started();
+    expect(first.store.getState().payments).toEqual(old.payments);
+    expect(first.store.getState().auth).toEqual({ ...auth, header: SESSION });
+    await first.flushState();
+
+    const keys = Object.keys(await storedEntries());
+    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').format).toBe(2);
+    expect(keys.filter((key) => /^root:payments:[1-9]/.test(key))).toEqual([]);
+    expect(keys.filter((key) => key.startsWith('root:payments.paymentHistory:'))).toHaveLength(
+      Math.ceil(history.length / BLOCK_RECORDS),
+    );
+    const second = await started();
+    expect(slices(second.store.getState())).toEqual(slices(first.store.getState()));
   });
 
   it('writes a burst of dispatches as one batch', async () => {
-    const app = await started();
+    // No upper bound on the delay here, so that a slow machine cannot cut the burst in two.
+    const app = await started(
+      createSplitStorage({ store: AsyncStorage, credentials: secureStorage, maxWriteDelayMs: 60_000 }),
+    );
     await sleep(WRITE_DELAY_MS * 2);
     asyncMock.multiSet.mockClear();
     asyncMock.setItem.mockClear();
 
     for (let i = 0; i < 40; i += 1) {
       app.store.dispatch(setActiveFooter(i % 2 ? 'orders' : 'home'));
-      app.store.dispatch(errorOnPage({ error: i % 2 === 0, message: `m${i}` }));
+      app.store.dispatch(setCategaries([{ id: i }]));
       if (i % 10 === 0) await sleep(5);
     }
-    app.store.dispatch(changeLanguage('guj'));
     await sleep(WRITE_DELAY_MS * 4);
 
     expect(asyncMock.multiSet).toHaveBeenCalledTimes(1);
     expect(asyncMock.setItem).not.toHaveBeenCalled();
     const restored = (await started()).store.getState();
-    expect(restored.language.language).toBe('guj');
-    expect(restored.notifyReducer.message).toBe('m39');
+    expect(restored.footer.activefooter).toBe('orders');
+    expect(restored.dairies.categories).toEqual([{ id: 39 }]);
+  });
+
+  it.each<
+    [string, (app: Awaited<ReturnType<typeof started>>) => void, (state: RootState) => unknown, unknown]
+  >([
+    [
+      'sign-in',
+      (app) => app.store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION })),
+      (state) => state.auth.header,
+      SESSION,
+    ],
+    [
+      'sign-out',
+      (app) => app.store.dispatch({ type: 'LOGOUT' }),
+      (state) => state.auth.isAuthenticated,
+      false,
+    ],
+    [
+      'a language',
+      (app) => app.store.dispatch(changeLanguage('guj')),
+      (state) => state.language.language,
+      'guj',
+    ],
+    [
+      'closing the page error',
+      (app) => app.store.dispatch(errorOnPage({ error: false, message: '' })),
+      (state) => state.notifyReducer.error,
+      false,
+    ],
+  ])(
+    '%s reaches the device at once, without waiting for the batch',
+    async (_name, change, read, expected) => {
+      // A batch delay no test waits for: whatever arrives was written at once.
+      const batchMs = 60_000;
+      const app = await started(
+        createSplitStorage({
+          store: AsyncStorage,
+          credentials: secureStorage,
+          writeDelayMs: batchMs,
+          maxWriteDelayMs: batchMs,
+        }),
+      );
+      app.store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));
+      app.store.dispatch(errorOnPage({ error: true, message: 'Could not connect to the server' }));
+      await app.flushState();
+
+      change(app);
+      // The app is killed: no flush, only a moment for the write itself.
+      await sleep(200);
+      expect(read((await started()).store.getState())).toEqual(expected);
+    },
+  );
+});
+
+describe('a credential store that fails', () => {
+  /** A credential store in memory whose reads or writes can be made to fail. */
+  function failingCredentials() {
+    const items = new Map<string, string>();
+    const faults = { read: false, write: false };
+    const fail = async () => {
+      throw new Error('The keychain is not available');
+    };
+    const credentials: CredentialStore = {
+      getItem: async (key) => (faults.read ? fail() : (items.get(key) ?? null)),
+      setItem: async (key, value) => {
+        if (faults.write) return fail();
+        items.set(key, value);
+      },
+      removeItem: async (key) => {
+        if (faults.write) return fail();
+        items.delete(key);
+      },
+    };
+    return { items, faults, credentials };
+  }
+
+  const startWith = (credentials: CredentialStore) =>
+    started(createSplitStorage({ store: AsyncStorage, credentials, onWriteError: () => undefined }));
+
+  it('an unreadable store at start deletes nothing: signed out this run, signed in again at the next', async () => {
+    const fake = failingCredentials();
+    const app = await startWith(fake.credentials);
+    app.store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));
+    await app.flushState();
+
+    fake.faults.read = true;
+    const locked = await startWith(fake.credentials);
+    expect(locked.store.getState().auth).toEqual({ user: {}, isAuthenticated: false, header: {} });
+    // This run goes on writing the rest of the tree.
+    locked.store.dispatch(changeLanguage('mh'));
+    locked.store.dispatch(setActiveFooter('help'));
+    await locked.flushState();
+    expect(fake.items.get(CREDENTIAL_KEY)).toBe(JSON.stringify(SESSION));
+
+    fake.faults.read = false;
+    const state = (await startWith(fake.credentials)).store.getState();
+    expect(state.auth).toEqual({ user: { email: 'a@b.in' }, isAuthenticated: true, header: SESSION });
+    expect(state.language.language).toBe('mh');
+    expect(state.footer.activefooter).toBe('help');
+  });
+
+  it('a failing credential write still lets the rest be saved, and is tried again with the next batch', async () => {
+    const fake = failingCredentials();
+    const app = await startWith(fake.credentials);
+    fake.faults.write = true;
+    app.store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION }));
+    app.store.dispatch(changeLanguage('hn'));
+    await app.flushState();
+    expect(fake.items.has(CREDENTIAL_KEY)).toBe(false);
+    expect((await started()).store.getState().language.language).toBe('hn');
+
+    fake.faults.write = false;
+    app.store.dispatch(setActiveFooter('orders'));
+    await app.flushState();
+    expect(fake.items.get(CREDENTIAL_KEY)).toBe(JSON.stringify(SESSION));
+    expect((await startWith(fake.credentials)).store.getState().auth.header).toEqual(SESSION);
+  });
+
+  it('credentials left without a signed-in tree are deleted and never sent', async () => {
+    const fake = failingCredentials();
+    const app = await startWith(fake.credentials);
+    app.store.dispatch(changeLanguage('hn'));
+    await app.flushState();
+    fake.items.set(CREDENTIAL_KEY, JSON.stringify(SESSION)); // a sign-out cut short
+
+    const state = (await startWith(fake.credentials)).store.getState();
+    expect(state.auth).toEqual({ user: {}, isAuthenticated: false, header: {} });
+    expect(fake.items.has(CREDENTIAL_KEY)).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { initLocalisation } from '../../i18n';
 import { FormField, type FormFieldProps } from '../FormField';
@@ -76,6 +77,35 @@ describe('FormField required marker', () => {
     const texts = screen.getAllByText(/Required|Too short/).map((n) => n.props.children);
     expect(texts).toEqual(['Required', 'Too short']);
   });
+
+  it.each(['web', 'ios', 'android'] as const)(
+    '%s: the lines under the input are announced as they appear, and on the web describe it',
+    (os) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      spoken.mockClear();
+      const view = render(<Controlled label="Password" error="" />);
+      const described = () => screen.getByLabelText('Password').props['aria-describedby'];
+      expect(described()).toBeUndefined();
+
+      fireEvent(screen.getByLabelText('Password'), 'blur');
+      view.rerender(<Controlled label="Password" error="Too short" />);
+      const lines = screen.getAllByText(/Required|Too short/);
+      // Both lines sit in one live region that was there before they appeared.
+      const region = lines[0].parent?.parent;
+      expect(region?.props.accessibilityLiveRegion).toBe('polite');
+      expect(lines[1].parent?.parent).toBe(region);
+      if (os === 'web') {
+        expect(described()).toBe(lines.map((line) => line.props.nativeID).join(' '));
+        expect(screen.getByLabelText('Password').props['aria-invalid']).toBe(true);
+      } else {
+        expect(described()).toBeUndefined();
+      }
+      expect(spoken.mock.calls).toEqual(os === 'ios' ? [['Required'], ['Required. Too short']] : []);
+      spoken.mockRestore();
+      platform.restore();
+    },
+  );
 
   it('labels an input without a label by its placeholder', () => {
     render(<Controlled label="" placeholder="Enter Your Number" type="mobileNumber" />);

@@ -51,7 +51,7 @@ async function mount(store: Store) {
 
 /** Labels of the highlighted tabs over every footer drawn (screens below the top one included). */
 const litTabs = () => [
-  ...new Set(screen.queryAllByRole('button', { selected: true }).map((n) => n.props.accessibilityLabel)),
+  ...new Set(screen.queryAllByRole('tab', { selected: true }).map((n) => n.props.accessibilityLabel)),
 ];
 
 async function freshStore() {
@@ -91,11 +91,11 @@ describe('ScreenFrame focus tracking', () => {
     const store = await freshStore();
     const nav = await mount(store);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Orders' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Orders' })));
     expect(nav.getCurrentRoute()).toMatchObject({ name: 'orders', params: { dairy: null } });
     expect(litTabs()).toEqual(['Orders']);
 
-    const homeTabs = screen.getAllByRole('button', { name: 'Home' });
+    const homeTabs = screen.getAllByRole('tab', { name: 'Home' });
     await act(async () => fireEvent.press(homeTabs.at(-1)!));
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
     expect(litTabs()).toEqual(['Home']);

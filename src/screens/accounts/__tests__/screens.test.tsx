@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { RouteName } from '../../../app/routes';
 import * as account from '../../../services/account';
@@ -377,6 +378,23 @@ describe('OTP verification', () => {
       expect(shown).toHaveBeenLastCalledWith('OTP sent successfully');
       expect(screen.getByText('Please wait 60 sec')).toBeTruthy();
       expect(stack()).toEqual(['signup', 'otp']);
+    });
+
+    it('a Resend pressed while the last one waits sends nothing; the wait is spoken at its start and end only', async () => {
+      const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      spoken.mockClear();
+      await mountAccounts([{ name: 'signup' }, { name: 'otp', params }]);
+      for (let i = 0; i < 60; i += 1) await tick();
+      expect(spoken.mock.calls).toEqual([['Please wait 60 sec'], ['Resend']]);
+
+      const reply = deferred<Result>();
+      answer('register', reply.promise);
+      const resend = screen.getByRole('button', { name: 'Resend' });
+      for (let i = 0; i < 3; i += 1) fireEvent.press(resend);
+      expect(calls.register).toHaveBeenCalledTimes(1);
+      await act(async () => reply.resolve({ status: true, data: {} }));
+      expect(spoken.mock.calls.at(-1)).toEqual(['Please wait 60 sec']);
+      spoken.mockRestore();
     });
   });
 });
