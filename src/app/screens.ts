@@ -6,6 +6,9 @@ import OtpScreen from '../screens/accounts/OtpScreen';
 import SignupScreen from '../screens/accounts/SignupScreen';
 import StartScreen from '../screens/accounts/StartScreen';
 import HomeScreen from '../screens/dashboard/HomeScreen';
+import AccountDetailsScreen from '../screens/payments/AccountDetailsScreen';
+import PaymentHistoryScreen from '../screens/payments/PaymentHistoryScreen';
+import PaymentsScreen from '../screens/payments/PaymentsScreen';
 import EntryGate from './EntryGate';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -28,8 +31,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   help: PlaceholderScreen,
   raiseAHelpTicket: PlaceholderScreen,
   helpComments: PlaceholderScreen,
-  payments: PlaceholderScreen,
-  accountDetails: PlaceholderScreen,
-  paymentHistory: PlaceholderScreen,
+  payments: PaymentsScreen,
+  accountDetails: AccountDetailsScreen,
+  paymentHistory: PaymentHistoryScreen,
   aboutUs: PlaceholderScreen,
 };
