@@ -113,6 +113,17 @@ export class ResultPopup extends Component<object, State> {
   private readonly cardY = new Animated.Value(ScreenMetrics.fullHeight);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  /** The sequence running now: a hide must not be undone by the rest of a show, nor the reverse. */
+  private running: Animated.CompositeAnimation | null = null;
+
+  private run(animation: Animated.CompositeAnimation, done?: () => void): void {
+    this.running?.stop();
+    this.running = animation;
+    animation.start(({ finished }) => {
+      if (this.running === animation) this.running = null;
+      if (finished) done?.();
+    });
+  }
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -128,11 +139,13 @@ export class ResultPopup extends Component<object, State> {
     if (!this.mounted) return;
     const settled = withDefaults(options);
     this.setState({ options: settled, active: true });
-    Animated.sequence([
-      Animated.timing(this.veilY, { toValue: 0, duration: 100, useNativeDriver }),
-      Animated.timing(this.veilOpacity, { toValue: 1, duration: 300, useNativeDriver }),
-      Animated.spring(this.cardY, { toValue: CARD_REST, bounciness: 15, useNativeDriver }),
-    ]).start();
+    this.run(
+      Animated.sequence([
+        Animated.timing(this.veilY, { toValue: 0, duration: 100, useNativeDriver }),
+        Animated.timing(this.veilOpacity, { toValue: 1, duration: 300, useNativeDriver }),
+        Animated.spring(this.cardY, { toValue: CARD_REST, bounciness: 15, useNativeDriver }),
+      ]),
+    );
     const delay = autoCloseDelay(settled);
     if (delay !== null) {
       // A later `show` does not cancel this one's timer.
@@ -147,13 +160,16 @@ export class ResultPopup extends Component<object, State> {
   hidePopup(): void {
     if (!this.mounted) return;
     const { fullHeight } = ScreenMetrics;
-    Animated.sequence([
-      Animated.timing(this.cardY, { toValue: fullHeight, duration: 250, useNativeDriver }),
-      Animated.timing(this.veilOpacity, { toValue: 0, duration: 300, useNativeDriver }),
-      Animated.timing(this.veilY, { toValue: fullHeight, duration: 100, useNativeDriver }),
-    ]).start(({ finished }) => {
-      if (finished && this.mounted) this.setState({ active: false });
-    });
+    this.run(
+      Animated.sequence([
+        Animated.timing(this.cardY, { toValue: fullHeight, duration: 250, useNativeDriver }),
+        Animated.timing(this.veilOpacity, { toValue: 0, duration: 300, useNativeDriver }),
+        Animated.timing(this.veilY, { toValue: fullHeight, duration: 100, useNativeDriver }),
+      ]),
+      () => {
+        if (this.mounted) this.setState({ active: false });
+      },
+    );
   }
 
   handleImage(type: unknown): ImageSourcePropType | null {
@@ -229,7 +245,17 @@ export function ResultPopupHost() {
 const { fullWidth, fullHeight } = ScreenMetrics;
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
+  host: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    // The card waits below the screen: nothing may scroll to it there.
+    overflow: 'hidden',
+  },
   veil: { position: 'absolute', top: 0, left: 0, width: fullWidth, height: fullHeight },
   card: {
     position: 'absolute',

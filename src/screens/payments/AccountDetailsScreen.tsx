@@ -150,7 +150,7 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
                 label="btn.payNow"
                 onPress={() => payNow(cards.qr?.payUrl ?? null)}
                 btnStyle={styles.payNow}
-                testID="pay-now"
+                testID="qr-pay-now"
               />
             ) : null}
           </View>
