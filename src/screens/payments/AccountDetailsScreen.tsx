@@ -106,7 +106,6 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t(item.label)}: ${item.value}`}
-            accessibilityHint="Copy"
             android_ripple={ripple}
             onPress={() => copyValue(item.value)}
             style={styles.entry}

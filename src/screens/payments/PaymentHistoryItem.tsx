@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentRecord } from '../../state/payments';
@@ -7,9 +6,20 @@ import { formatDMY, isItEmpty, money } from '../../ui/format';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette } from '../../ui/theme';
 
+/** The translated captions of a row, looked up once for the whole list. */
+export interface RowLabels {
+  date: string;
+  paid: string;
+  invoice: string;
+  mode: string;
+  remark: string;
+  noRemark: string;
+}
+
 interface Props {
   data: PaymentRecord;
   index: number;
+  labels: RowLabels;
 }
 
 const text = (value: unknown): string =>
@@ -25,20 +35,19 @@ export function remarkText(remark: unknown, noRemark: string): string {
 }
 
 /** One payment: date and amount, invoice date and mode, and the remark. */
-function PaymentHistoryItem({ data, index }: Props) {
-  const { t } = useTranslation();
+function PaymentHistoryItem({ data, index, labels }: Props) {
   return (
     <View style={styles.row} testID={`payment-row-${index}`}>
       <View style={styles.line}>
-        <Text style={styles.left}>{`${t('Date')} : ${formatDMY(text(data.date))}`}</Text>
-        <Text style={[styles.right, styles.paid]}>{`${t('Paid')} : ${money(text(data.amount))}`}</Text>
+        <Text style={styles.left}>{`${labels.date} : ${formatDMY(text(data.date))}`}</Text>
+        <Text style={[styles.right, styles.paid]}>{`${labels.paid} : ${money(text(data.amount))}`}</Text>
       </View>
       <View style={styles.line}>
-        <Text style={styles.left}>{`${t('Invoice')} : ${formatDMY(text(data.invoice_date))}`}</Text>
-        <Text style={[styles.right, styles.mode]}>{`${t('Mode')} : ${text(data.mode)}`}</Text>
+        <Text style={styles.left}>{`${labels.invoice} : ${formatDMY(text(data.invoice_date))}`}</Text>
+        <Text style={[styles.right, styles.mode]}>{`${labels.mode} : ${text(data.mode)}`}</Text>
       </View>
       <Text style={styles.remark} numberOfLines={1} ellipsizeMode="tail">
-        {`${t('Remark')} : ${remarkText(data.remark, t('no remark'))}`}
+        {`${labels.remark} : ${remarkText(data.remark, labels.noRemark)}`}
       </Text>
       <View style={styles.separator} />
     </View>

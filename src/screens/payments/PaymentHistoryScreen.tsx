@@ -27,11 +27,12 @@ import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
 import { formatCalenderDots } from './historyDates';
 import PaymentCalendar from './PaymentCalendar';
-import PaymentHistoryItem from './PaymentHistoryItem';
+import PaymentHistoryItem, { type RowLabels } from './PaymentHistoryItem';
 import { usePaymentHistory } from './usePaymentHistory';
 
 const INITIAL_HEADER_HEIGHT = 355;
 const NO_ROWS: PaymentRecord[] = [];
+const NO_POSITION_KEEPING = { disabled: true };
 const collapses = Platform.OS === 'android';
 
 /** The payments of the selected dairy by day, month or date range, page by page. */
@@ -65,9 +66,20 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
     [scrollY],
   );
 
+  const labels = useMemo<RowLabels>(
+    () => ({
+      date: t('Date'),
+      paid: t('Paid'),
+      invoice: t('Invoice'),
+      mode: t('Mode'),
+      remark: t('Remark'),
+      noRemark: t('no remark'),
+    }),
+    [t],
+  );
   const renderItem: ListRenderItem<PaymentRecord> = useCallback(
-    ({ item, index }) => <PaymentHistoryItem data={item} index={index} />,
-    [],
+    ({ item, index }) => <PaymentHistoryItem data={item} index={index} labels={labels} />,
+    [labels],
   );
   const spacer = useMemo(() => <View style={{ height: filterHeight }} />, [filterHeight]);
 
@@ -109,6 +121,8 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
           scrollEventThrottle={16}
           contentContainerStyle={styles.listContent}
           showsVerticalScrollIndicator={false}
+          // Rows are only ever added at the end: nothing to keep in place.
+          maintainVisibleContentPosition={NO_POSITION_KEEPING}
           testID="payment-list"
         />
       )}
