@@ -24,7 +24,8 @@ export function initialHistoryState(now: Date): HistoryState {
     endDate: now,
     showFilterModal: false,
     loading: false,
-    contentLoader: false,
+    // The screen searches page 1 as it opens: no "Record Not Found" before that answer.
+    contentLoader: true,
     filled: false,
   };
 }
