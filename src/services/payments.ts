@@ -45,7 +45,7 @@ export function getDairyAccountDetails(dairyId: DairyId): AppThunk<Promise<Accou
     const body = outcome.response.data;
     if (isRecord(body)) return { success: true, data: body };
     if (body === '' || body === null || body === undefined) return { success: true, data: {} };
-    report({ ...unreadableAnswer(), response: outcome.response });
+    report(unreadableAnswer());
     return { success: false, data: outcome.response };
   };
 }
@@ -90,7 +90,7 @@ export function payNowOperation(args: PayNowArgs): AppThunk<Promise<PayNowResult
     }
     const body = outcome.response.data;
     if (!isRecord(body)) {
-      report({ ...unreadableAnswer(), response: outcome.response });
+      report(unreadableAnswer());
       return { success: false, message: '' };
     }
     if (hasErrorFlag(body)) {
@@ -154,7 +154,7 @@ export function getPaymentHistory({
     }
     const pageRecord = readPage(outcome.response.data);
     if (!pageRecord) {
-      report({ ...unreadableAnswer(), response: outcome.response });
+      report(unreadableAnswer());
       return { status: false, data: outcome.response };
     }
     if (ownListing !== listing) return { status: false, stale: true };
