@@ -278,7 +278,7 @@ async function main() {
         'payment history, Chromium 390x844',
         `  rows mounted with    100 payments: ${rows100}`,
         `  rows mounted with 10,000 payments: ${rows10k}`,
-        `  longest task while scrolling 10,000 (CPU ${CPU_SLOWDOWN}x slower): ${
+        `  longest task while scrolling 10,000 (CPU ${CPU_SLOWDOWN}x slower, ${STEP} px a frame): ${
           scroll.tasks
             ? `${scroll.longest.toFixed(0)} ms (${scroll.tasks} tasks of 50 ms or more)`
             : 'none of 50 ms or more'
