@@ -11,6 +11,7 @@ import { settingsProblem } from '../services/settings';
 import { PersistenceGate } from '../state/PersistenceGate';
 import { store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
+import { ResultPopupHost } from '../ui/ResultPopup';
 import { Palette } from '../ui/theme';
 import RootNavigator from './RootNavigator';
 import SettingsErrorScreen from './SettingsErrorScreen';
@@ -55,6 +56,7 @@ export default function AppRoot() {
               <PushRegistrar />
               <RootNavigator />
             </PersistenceGate>
+            <ResultPopupHost />
             <ToastHost />
           </Provider>
         </SafeAreaProvider>

@@ -6,21 +6,23 @@ import OtpScreen from '../screens/accounts/OtpScreen';
 import SignupScreen from '../screens/accounts/SignupScreen';
 import StartScreen from '../screens/accounts/StartScreen';
 import HomeScreen from '../screens/dashboard/HomeScreen';
+import InvoiceScreen from '../screens/deliveries/InvoiceScreen';
+import OrdersScreen from '../screens/deliveries/OrdersScreen';
 import CommentsScreen from '../screens/help/CommentsScreen';
 import HelpScreen from '../screens/help/HelpScreen';
 import RaiseTicketScreen from '../screens/help/RaiseTicketScreen';
-import AboutUsScreen from '../screens/settings/AboutUsScreen';
-import SettingsScreen from '../screens/settings/SettingsScreen';
+import AccountDetailsScreen from '../screens/payments/AccountDetailsScreen';
+import PaymentHistoryScreen from '../screens/payments/PaymentHistoryScreen';
+import PaymentsScreen from '../screens/payments/PaymentsScreen';
 import AddressScreen from '../screens/products/AddressScreen';
 import ProductDetailsScreen from '../screens/products/ProductDetailsScreen';
 import ViewAllProductScreen from '../screens/products/ViewAllProductScreen';
-import InvoiceScreen from '../screens/deliveries/InvoiceScreen';
-import OrdersScreen from '../screens/deliveries/OrdersScreen';
+import AboutUsScreen from '../screens/settings/AboutUsScreen';
+import SettingsScreen from '../screens/settings/SettingsScreen';
 import EntryGate from './EntryGate';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
-/** The screen of each route. Routes whose screens are still to come show a placeholder. */
+/** The screen of each route. */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   entry: EntryGate,
   start: StartScreen,
@@ -38,8 +40,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   help: HelpScreen,
   raiseAHelpTicket: RaiseTicketScreen,
   helpComments: CommentsScreen,
-  payments: PlaceholderScreen,
-  accountDetails: PlaceholderScreen,
-  paymentHistory: PlaceholderScreen,
+  payments: PaymentsScreen,
+  accountDetails: AccountDetailsScreen,
+  paymentHistory: PaymentHistoryScreen,
   aboutUs: AboutUsScreen,
 };

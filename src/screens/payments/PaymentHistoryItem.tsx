@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentRecord } from '../../state/payments';
+import { formatDMY, isItEmpty, money } from '../../ui/format';
+import { scale } from '../../ui/metrics';
+import { CommonStyles, Palette } from '../../ui/theme';
+
+/** The translated captions of a row, looked up once for the whole list. */
+export interface RowLabels {
+  date: string;
+  paid: string;
+  invoice: string;
+  mode: string;
+  remark: string;
+  noRemark: string;
+}
+
+interface Props {
+  data: PaymentRecord;
+  index: number;
+  labels: RowLabels;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** The remark of a payment, or "no remark" when there is none. */
+export function remarkText(remark: unknown, noRemark: string): string {
+  return isItEmpty(remark) ? noRemark : text(remark);
+}
+
+/** One payment: date and amount, invoice date and mode, and the remark. */
+function PaymentHistoryItem({ data, index, labels }: Props) {
+  return (
+    <View style={styles.row} testID={`payment-row-${index}`}>
+      <View style={styles.line}>
+        <Text style={styles.left}>{`${labels.date} : ${formatDMY(text(data.date))}`}</Text>
+        <Text style={[styles.right, styles.paid]}>{`${labels.paid} : ${money(text(data.amount))}`}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.left}>{`${labels.invoice} : ${formatDMY(text(data.invoice_date))}`}</Text>
+        <Text style={[styles.right, styles.mode]}>{`${labels.mode} : ${text(data.mode)}`}</Text>
+      </View>
+      <Text style={styles.remark} numberOfLines={1} ellipsizeMode="tail">
+        {`${labels.remark} : ${remarkText(data.remark, labels.noRemark)}`}
+      </Text>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+export default memo(PaymentHistoryItem);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: scale(15), paddingTop: scale(10), backgroundColor: Palette.white },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: scale(4) },
+  left: { ...CommonStyles.fRegular, fontSize: scale(13), color: Palette.charcoal, flexShrink: 1 },
+  right: { ...CommonStyles.fSemiBold, fontSize: scale(13), marginLeft: scale(8) },
+  paid: { color: Palette.appThemeColor },
+  mode: { color: Palette.yellow },
+  remark: { ...CommonStyles.fRegular, fontSize: scale(13), color: Palette.gray },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.platinum, marginTop: scale(10) },
+});

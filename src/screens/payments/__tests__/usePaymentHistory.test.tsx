@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { act, renderHook } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { getPaymentHistory, type PaymentHistoryResult } from '../../../services/payments';
+import { setPaymentHistory } from '../../../state/actions';
+import { store } from '../../../state/store';
+import { usePaymentHistory } from '../usePaymentHistory';
+
+jest.mock('../../../services/payments', () => ({
+  ...jest.requireActual('../../../services/payments'),
+  getPaymentHistory: jest.fn(),
+}));
+
+const mocked = getPaymentHistory as jest.MockedFunction<typeof getPaymentHistory>;
+
+/** Each request waits until the test answers it. */
+function server() {
+  const asked: { page: number; start: Date; answer: (result: PaymentHistoryResult) => Promise<void> }[] = [];
+  mocked.mockImplementation(({ data }) => async () => {
+    let resolve: (result: PaymentHistoryResult) => void = () => undefined;
+    const answered = new Promise<PaymentHistoryResult>((r) => (resolve = r));
+    asked.push({
+      page: data.page,
+      start: data.start_date,
+      answer: async (result) => {
+        await act(async () => resolve(result));
+      },
+    });
+    return answered;
+  });
+  return asked;
+}
+
+const ok: PaymentHistoryResult = {
+  status: true,
+  data: { payments: [], payment_count: {}, meta: { next_page: 2, current_page: 1 } },
+};
+
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+beforeEach(() => {
+  mocked.mockReset();
+  store.dispatch(
+    setPaymentHistory({ payments: [], payment_count: {}, meta: { next_page: 2, current_page: 1 } }),
+  );
+});
+
+describe('payment history searching', () => {
+  it('asks for page 1 on opening and a next page only once while it is on its way', async () => {
+    const asked = server();
+    const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
+    expect(asked.map((a) => a.page)).toEqual([1]);
+    expect(result.current.state.contentLoader).toBe(true);
+    await asked[0].answer(ok);
+    expect(result.current.state.contentLoader).toBe(false);
+
+    act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    await asked[1].answer(ok);
+    act(() => result.current.loadMore());
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+  });
+
+  it('sends nothing at the end of the last page', async () => {
+    const asked = server();
+    const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
+    await asked[0].answer(ok);
+    act(() => {
+      store.dispatch(
+        setPaymentHistory({ payments: [], payment_count: {}, meta: { next_page: null, current_page: 3 } }),
+      );
+    });
+    act(() => result.current.loadMore());
+    expect(asked).toHaveLength(1);
+  });
+
+  it('a filter search spins Apply and closes the dialog only when it succeeds', async () => {
+    const asked = server();
+    const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
+    await asked[0].answer(ok);
+    act(() => result.current.toggleFilter());
+    const start = new Date(2024, 4, 1);
+    const end = new Date(2024, 4, 9);
+
+    act(() => result.current.handleHeaderCalender({ val1: start, val2: end }));
+    expect(result.current.state).toMatchObject({
+      loading: true,
+      showFilterModal: true,
+      startDate: start,
+      endDate: end,
+    });
+    await asked[1].answer({ status: false });
+    expect(result.current.state).toMatchObject({ loading: false, showFilterModal: true });
+
+    act(() => result.current.handleHeaderCalender({ val1: start, val2: end }));
+    await asked[2].answer(ok);
+    expect(result.current.state).toMatchObject({ loading: false, showFilterModal: false, filled: true });
+  });
+
+  it('a day pressed while a page is loading is searched at once, and the older answer ends nothing', async () => {
+    const asked = server();
+    const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
+    await asked[0].answer(ok);
+    act(() => result.current.loadMore());
+    const day = new Date(2024, 4, 3);
+    act(() => result.current.handleHeaderCalender({ val1: day }));
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+    expect(result.current.state).toMatchObject({ startDate: day, endDate: day });
+    await asked[1].answer(ok);
+    expect(result.current.state.contentLoader).toBe(true);
+    await asked[2].answer(ok);
+    expect(result.current.state.contentLoader).toBe(false);
+  });
+});
