@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Linking, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -16,6 +16,7 @@ import DairyPickerDialog from './DairyPickerDialog';
 import { isAdSource, type CategoryBlock } from './dashboardAnswer';
 import DeliveryStrip from './DeliveryStrip';
 import JoinDairyCard from './JoinDairyCard';
+import LoadFailedState from './LoadFailedState';
 import { telAddress } from './phone';
 import ProductStrip from './ProductStrip';
 import { useDashboard } from './useDashboard';
@@ -25,8 +26,17 @@ import VacationDialog from './VacationDialog';
 export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
   const { t } = useTranslation();
   const dairy = useAppSelector((state) => state.dairies.dairy);
-  const { state, loadDashboard, switchDairy, joinedDairy, setDairyDialogOpen, toggleVacation } =
-    useDashboard();
+  const {
+    state,
+    loadDashboard,
+    switchDairy,
+    joinedDairy,
+    retryAfterFailure,
+    setDairyDialogOpen,
+    toggleVacation,
+  } = useDashboard();
+
+  useEffect(() => navigation.addListener('focus', retryAfterFailure), [navigation, retryAfterFailure]);
 
   const callMilkman = useCallback(() => {
     const address = telAddress(dairy.mobileNo);
@@ -64,7 +74,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
       {state.vacationOpen ? (
         <VacationDialog showModal toggleModal={toggleVacation} dairyId={dairy.id} />
       ) : null}
-      {state.loading ? null : state.dairyList.length === 0 ? (
+      {state.loading ? null : !state.loaded && state.failed ? (
+        <LoadFailedState onRetry={() => void loadDashboard()} />
+      ) : state.dairyList.length === 0 ? (
         <View style={styles.joinArea}>
           <JoinDairyCard setChangeDairy={setDairyDialogOpen} />
         </View>
@@ -74,6 +86,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
           keyExtractor={(block, index) => String(block.id ?? `i${index}`)}
           renderItem={renderStrip}
           showsVerticalScrollIndicator={false}
+          // The header blocks fill the first screen: the strips below it are drawn after it.
+          initialNumToRender={1}
           contentContainerStyle={styles.listContent}
           refreshControl={
             <RefreshControl
