@@ -83,17 +83,30 @@ function AdsCarousel({ ads = [] }: Props) {
     return () => scrollX.removeListener(id);
   }, [loops, scrollX, settle]);
 
+  // Placing the list before it has been laid out would force the whole page's layout in the
+  // middle of the dashboard's first drawing: the first placement waits for the list's layout.
+  const laidOut = useRef(false);
+  const place = useCallback(
+    () => listRef.current?.scrollTo({ x: page.current * width, animated: false }),
+    [width],
+  );
+  const onLayout = useCallback(() => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    place();
+  }, [place]);
+
   // Start on the first real slide and play; a new list of ads starts over.
   useEffect(() => {
     page.current = loops ? 1 : 0;
     scrollX.setValue(page.current * width);
-    listRef.current?.scrollTo({ x: page.current * width, animated: false });
+    if (laidOut.current) place();
     scheduleAutoplay();
     return () => {
       stopAutoplay();
       if (settleTimer.current) clearTimeout(settleTimer.current);
     };
-  }, [loops, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
+  }, [loops, place, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
 
   return (
     <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
@@ -105,6 +118,7 @@ function AdsCarousel({ ads = [] }: Props) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentOffset={{ x: loops ? width : 0, y: 0 }}
+        onLayout={onLayout}
         onScrollBeginDrag={() => {
           dragging.current = true;
           stopAutoplay();

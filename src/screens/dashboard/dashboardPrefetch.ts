@@ -30,11 +30,18 @@ let pending: { session: string; startedAt: number; load: PrefetchedDashboard } |
 
 const sessionOf = (state: RootState) => readText(state.auth.header['access-token']) ?? '';
 
-/** Starts the first dashboard load of the session just stored; the selected dairy is stored on its answer. */
-export function prefetchDashboard(): AppThunk<void> {
+/** How long the sign-in waits for that answer before it goes on to the home screen regardless. */
+export const PREFETCH_WAIT_MS = 400;
+
+/**
+ * Starts the first dashboard load of the session just stored; the selected dairy is stored on
+ * its answer. Resolves when the answer has come, or after `waitMs` at most: a home screen shown
+ * after it starts with its content instead of a spinner and a second drawing.
+ */
+export function prefetchDashboard(waitMs = PREFETCH_WAIT_MS): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const state = getState();
-    if (!state.auth.isAuthenticated) return;
+    if (!state.auth.isAuthenticated) return Promise.resolve();
     dashboardLoadStarted();
     const load: PrefetchedDashboard = {
       promise: dispatch(getDairies({ dairyId: null })).then((result) => {
@@ -50,6 +57,13 @@ export function prefetchDashboard(): AppThunk<void> {
       }),
     };
     pending = { session: sessionOf(state), startedAt: Date.now(), load };
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, waitMs);
+      void load.promise.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   };
 }
 
