@@ -103,7 +103,8 @@ export function joinDairy({ token }: { token: string }): AppThunk<Promise<Result
 export function recordShownDairy({ dairyId }: { dairyId: number }): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const outcome = await settle(() => apiGet(DASHBOARD_PATH, { dairy_id: dairyId }));
-    if (!outcome.answered || outcome.response.status !== 200 || !isRecord(outcome.response.data)) return false;
+    if (!outcome.answered || outcome.response.status !== 200 || !isRecord(outcome.response.data))
+      return false;
     if (hasErrorFlag(outcome.response.data)) return false;
     dispatch(setCategaries(readRecordList(outcome.response.data.categories)));
     return true;

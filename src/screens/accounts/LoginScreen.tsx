@@ -81,5 +81,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
  */
 function SignInButton({ signIn }: { signIn: () => Promise<void> }) {
   const [busy, run] = useBusy();
-  return <ActionButton label="Sign In" onPress={() => void run(signIn)} isLoading={busy} testID="login-submit" />;
+  return (
+    <ActionButton label="Sign In" onPress={() => void run(signIn)} isLoading={busy} testID="login-submit" />
+  );
 }

@@ -36,7 +36,20 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
     toggleVacation,
   } = useDashboard();
 
-  useEffect(() => navigation.addListener('focus', retryAfterFailure), [navigation, retryAfterFailure]);
+  // Coming back to the screen after a failed load tries again (not the first focus, at mount).
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) retryAfterFailure();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, retryAfterFailure]);
 
   const callMilkman = useCallback(() => {
     const address = telAddress(dairy.mobileNo);

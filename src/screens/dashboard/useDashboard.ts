@@ -105,8 +105,7 @@ export function useDashboard() {
 
   /** Loads the dashboard of the dairy selected now. */
   const loadDashboard = useCallback(
-    () =>
-      runLoad({ loadCount: latest.current.loadCount, selectedDairyId: latest.current.selectedDairyId }),
+    () => runLoad({ loadCount: latest.current.loadCount, selectedDairyId: latest.current.selectedDairyId }),
     [runLoad],
   );
 

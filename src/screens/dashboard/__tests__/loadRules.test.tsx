@@ -220,7 +220,8 @@ describe('when the dashboard loads', () => {
     store.dispatch(prefetchDashboard());
     if (arrived) await settled();
     const { result, unmount } = renderHook(() => useDashboard(), { wrapper });
-    if (arrived) expect(result.current.state).toMatchObject({ loaded: true, loading: false, selectedDairyId: 1 });
+    if (arrived)
+      expect(result.current.state).toMatchObject({ loaded: true, loading: false, selectedDairyId: 1 });
     await settled();
     expect(server.requests).toEqual([null]);
     expect(shownSummary(result.current.state)).toEqual({ selected: 1, balance: 1, stored: 1 });

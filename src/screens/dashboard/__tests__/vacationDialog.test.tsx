@@ -142,9 +142,7 @@ describe('adding leave', () => {
     fireEvent.changeText(screen.getByTestId('leave-remark-input'), ' ');
     await pressAdd(3);
     await act(async () => server.release());
-    expect(server.sent).toEqual([
-      { dairyId: 7, startDate: OPENED_AT, endDate: OPENED_AT, remark: ' ' },
-    ]);
+    expect(server.sent).toEqual([{ dairyId: 7, startDate: OPENED_AT, endDate: OPENED_AT, remark: ' ' }]);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(expected.toast);
     expect(events).toEqual(expected.events);
     expect(sheetShown()).toBe(expected.shown);
