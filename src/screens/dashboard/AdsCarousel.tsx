@@ -7,6 +7,7 @@ import { ScreenMetrics, scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import type { AdSource } from './dashboardAnswer';
 import { carouselSlides, wrappedPage } from './carouselPaging';
+import { useFirstFramePainted } from './firstFrame';
 
 /** Time each advertisement stays before the next one slides in. */
 export const AUTOPLAY_MS = 3500;
@@ -26,6 +27,30 @@ interface Props {
  * either copy jumps, without animation, to the slide it copies.
  */
 function AdsCarousel({ ads = [] }: Props) {
+  const { t } = useTranslation();
+  // The first frame of the dashboard shows the first advertisement as a still picture in the
+  // place the carousel puts it; the moving carousel takes over right after that frame.
+  const painted = useFirstFramePainted();
+  if (!painted) {
+    return (
+      <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
+        {ads.length > 0 ? (
+          <View style={[styles.slide, { width: ScreenMetrics.fullWidth }]}>
+            <CachedImage
+              source={ads[0]}
+              style={styles.picture}
+              contentFit="cover"
+              accessibilityLabel={`${t('Advertisement')} 1/${ads.length}`}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  return <MovingCarousel ads={ads} />;
+}
+
+function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
   const { t } = useTranslation();
   const width = ScreenMetrics.fullWidth;
   const slides = useMemo(() => carouselSlides(ads), [ads]);
