@@ -7,7 +7,7 @@ import { ScreenMetrics, scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import type { AdSource } from './dashboardAnswer';
 import { carouselSlides, wrappedPage } from './carouselPaging';
-import { useFirstFramePainted } from './firstFrame';
+import { CAROUSEL_MOVES_AT_FRAME, useFramesPainted } from './firstFrame';
 
 /** Time each advertisement stays before the next one slides in. */
 export const AUTOPLAY_MS = 3500;
@@ -28,10 +28,10 @@ interface Props {
  */
 function AdsCarousel({ ads = [] }: Props) {
   const { t } = useTranslation();
-  // The first frame of the dashboard shows the first advertisement as a still picture in the
-  // place the carousel puts it; the moving carousel takes over right after that frame.
-  const painted = useFirstFramePainted();
-  if (!painted) {
+  // The first frames of the dashboard show the first advertisement as a still picture in the
+  // place the carousel puts it; the moving carousel takes over once they have been painted.
+  const moving = useFramesPainted(CAROUSEL_MOVES_AT_FRAME) >= CAROUSEL_MOVES_AT_FRAME;
+  if (!moving) {
     return (
       <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
         {ads.length > 0 ? (

@@ -5,7 +5,7 @@ import type { DairyRecord } from '../../state/dairies';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { Palette } from '../../ui/theme';
 import type { CategoryBlock } from './dashboardAnswer';
-import { useFirstFramePainted } from './firstFrame';
+import { STRIPS_FOLLOW_FROM_FRAME, useFramesPainted } from './firstFrame';
 import type { HomeNavigation } from './navigation';
 import ProductStrip from './ProductStrip';
 
@@ -23,12 +23,16 @@ export const STRIPS_DRAWN_FIRST = 1;
 
 /**
  * The dashboard's body: the header blocks and one product strip per category, with
- * pull-to-refresh. The strips below the first screen are drawn once that screen has been
- * painted, so the first drawing stays small.
+ * pull-to-refresh. The strips below the first screen follow it, one per frame, so the first
+ * drawing stays small.
  */
 export default function DashboardList({ header, categoryBlocks, dairy, navigation, onRefresh }: Props) {
-  const painted = useFirstFramePainted();
-  const blocks = painted ? categoryBlocks : categoryBlocks.slice(0, STRIPS_DRAWN_FIRST);
+  const later = Math.max(0, categoryBlocks.length - STRIPS_DRAWN_FIRST);
+  const frames = useFramesPainted(STRIPS_FOLLOW_FROM_FRAME + later);
+  const blocks = categoryBlocks.slice(
+    0,
+    STRIPS_DRAWN_FIRST + Math.max(0, frames - STRIPS_FOLLOW_FROM_FRAME + 1),
+  );
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}

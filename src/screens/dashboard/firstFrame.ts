@@ -1,17 +1,21 @@
 import { useEffect, useState } from 'react';
 
-/** False for the first frame, true from just after it has been painted. */
-export function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
+/**
+ * How many frames have been painted since the component mounted, counted up to `limit`. Lets a
+ * screen draw what is out of sight (or still) a piece per frame after its first drawing, so no
+ * single frame carries all of it.
+ */
+export function useFramesPainted(limit: number): number {
+  const [frames, setFrames] = useState(0);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, []);
-  return painted;
+    if (frames >= limit) return;
+    const frame = requestAnimationFrame(() => setFrames((n) => Math.min(limit, n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [frames, limit]);
+  return frames;
 }
+
+/** The frame from which the carousel moves: after the first screen has been painted twice. */
+export const CAROUSEL_MOVES_AT_FRAME = 3;
+/** The frame from which the strips below the first screen follow, one per frame. */
+export const STRIPS_FOLLOW_FROM_FRAME = 4;
