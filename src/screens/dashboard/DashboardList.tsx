@@ -18,8 +18,11 @@ interface Props {
   onRefresh: () => void;
 }
 
-/** How many strips the first drawing holds: the header blocks fill the first screen. */
-export const STRIPS_DRAWN_FIRST = 1;
+/**
+ * How many strips the first drawing holds: none, the header blocks fill the first screen (the
+ * first strip's pictures alone cost that drawing about a tenth of its time on a slow phone).
+ */
+export const STRIPS_DRAWN_FIRST = 0;
 
 /**
  * The dashboard's body: the header blocks and one product strip per category, with
