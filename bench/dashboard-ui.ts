@@ -2,7 +2,9 @@
  * Sign-in to dashboard in Chromium with the CPU throttled four times: from the tap on "Sign In"
  * to the dashboard being interactive (body shown, no overlay, two frames painted), beside the
  * time the dairy service itself spent on the API requests made in between.
- *   npm run export:web && npx tsx bench/dashboard-ui.ts [--runs 7]
+ *   npm run export:web && npx tsx bench/dashboard-ui.ts [--runs 7] [--dist dir ...]
+ * With several --dist folders (web exports, e.g. before and after a change) the runs interleave,
+ * one of each in turn, against the same service, and each folder gets its own median.
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,9 +14,10 @@ import { DEMO } from '../sandbox/src/seed';
 import { closeBrowser, launchBrowser } from '../e2e/browser';
 
 const root = resolve(__dirname, '..');
-const webDir = join(root, 'dist');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const distArgs = process.argv.flatMap((arg, i) => (arg === '--dist' ? [process.argv[i + 1]] : []));
+const webDirs = (distArgs.length > 0 ? distArgs : ['dist']).map((dir) => resolve(root, dir));
 const CPU_SLOWDOWN = 4;
 
 interface ServerSpan {
@@ -101,10 +104,10 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function main() {
+/** One service per export (each serves its own folder), sharing the list of handled requests. */
+async function serve(webDir: string, spans: ServerSpan[]) {
   if (!existsSync(join(webDir, 'index.html')))
-    throw new Error('dist/ has no web export: run "npm run export:web" first');
-  const spans: ServerSpan[] = [];
+    throw new Error(`${webDir} has no web export: run "npm run export:web" first`);
   const server = await buildServer({ database: ':memory:', webDir, logger: false, onOtp: () => undefined });
   server.addHook('onResponse', async (request, reply) => {
     spans.push({ path: request.url, startMs: Date.now() - reply.elapsedTime, durationMs: reply.elapsedTime });
@@ -112,25 +115,35 @@ async function main() {
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('no TCP port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  return { server, baseUrl: `http://127.0.0.1:${address.port}` };
+}
+
+async function main() {
+  const spans: ServerSpan[] = [];
+  const targets = [];
+  for (const dir of webDirs) targets.push({ dir, ...(await serve(dir, spans)) });
 
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(baseUrl, spans));
-    const ui = median(runs.map((r) => r.uiMs));
-    const srv = median(runs.map((r) => r.serverMs));
-    process.stdout.write(
-      [
-        `sign-in tap → dashboard interactive, Chromium, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (median)`,
-        `  in the browser  ${ui.toFixed(0)} ms   (runs: ${runs.map((r) => r.uiMs.toFixed(0)).join(', ')})`,
-        `  in the service  ${srv.toFixed(1)} ms   (${runs[0].requests.join('; ')})`,
+    const runs: Run[][] = targets.map(() => []);
+    for (let i = 0; i < RUNS; i++)
+      for (const [t, target] of targets.entries()) runs[t].push(await oneRun(target.baseUrl, spans));
+    const lines = [
+      `sign-in tap → dashboard interactive, Chromium, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (median)`,
+    ];
+    for (const [t, target] of targets.entries()) {
+      const ui = median(runs[t].map((r) => r.uiMs));
+      const srv = median(runs[t].map((r) => r.serverMs));
+      if (targets.length > 1) lines.push(`${target.dir}`);
+      lines.push(
+        `  in the browser  ${ui.toFixed(0)} ms   (runs: ${runs[t].map((r) => r.uiMs.toFixed(0)).join(', ')})`,
+        `  in the service  ${srv.toFixed(1)} ms   (${runs[t][0].requests.join('; ')})`,
         `  difference      ${(ui - srv).toFixed(0)} ms   (the app's own work, transfer and painting)`,
-        '',
-      ].join('\n'),
-    );
+      );
+    }
+    process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
     await closeBrowser();
-    await server.close();
+    for (const target of targets) await target.server.close();
   }
 }
 

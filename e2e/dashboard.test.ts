@@ -24,7 +24,10 @@ async function signIn(
 }
 
 /** Waits until the dashboard has finished loading and shows its body again. */
-async function dashboardShown(page: Page, part: 'account-card' | 'join-dairy-card' = 'account-card') {
+async function dashboardShown(
+  page: Page,
+  part: 'account-card' | 'join-dairy-card' | 'dashboard-retry' = 'account-card',
+) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByTestId(part).waitFor({ timeout: 20_000 });
 }
@@ -86,6 +89,17 @@ async function armFault(session: AppSession, fault: Record<string, unknown>) {
   assert.equal(response.status, 200);
 }
 
+/** The page-error dialog a 500 answer opens; closed as the customer would. */
+async function closeErrorDialog(page: Page) {
+  await page.getByTestId('error-dialog-close').click();
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+}
+
+/** The dairies the open dairy dialog offers, in order. */
+function radioNames(page: Page) {
+  return page.getByRole('radio').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+}
+
 async function openDairyDialog(page: Page) {
   await page.getByTestId('header-left').click();
   await page.getByTestId('join-token-input').waitFor();
@@ -118,7 +132,8 @@ appTest(
       expected.categories.map((c) => c.name),
     );
     const strips = page.getByTestId('product-strip');
-    await strips.last().scrollIntoViewIfNeeded();
+    // The strips below the first screen are drawn after it.
+    await strips.nth(expected.category_products.length - 1).scrollIntoViewIfNeeded();
     assert.equal(await strips.count(), expected.category_products.length);
     for (const [i, block] of expected.category_products.entries()) {
       const strip = strips.nth(i);
@@ -185,21 +200,83 @@ appTest(
     await page.getByTestId('toast').getByText('You have joined Sahyadri Farm Fresh').waitFor();
     await page.getByTestId('dairy-dialog').waitFor({ state: 'detached' });
     await dashboardShown(page);
-    // The join reloads the dairy on show; the list of dairies is taken again by the next home screen.
+    // The join reloads the dairy on show, and its answer lists the new dairy at once.
     assert.deepEqual(requests, [null, '1']);
+    assert.match(await page.getByTestId('header-left').innerText(), /Green Valley Dairy/);
+    await openDairyDialog(page);
+    assert.deepEqual(await radioNames(page), [
+      'Green Valley Dairy',
+      'Krishna Milk Centre',
+      'Sahyadri Farm Fresh',
+    ]);
+    await page.getByRole('radio', { name: 'Sahyadri Farm Fresh' }).click();
+    await dashboardShown(page);
+    assert.deepEqual(requests, [null, '1', '3']);
+    assert.match(await page.getByTestId('header-left').innerText(), /Sahyadri Farm Fresh/);
+    const sahyadri = await serverDashboard(session, 3);
+    assert.equal(await page.getByTestId('balance-text').innerText(), balanceText(sahyadri.due_or_advance));
 
-    // A new home screen lists the new dairy too.
+    // A new home screen lists it too.
     await page.waitForTimeout(1500);
     await page.reload();
     await waitForRoute(page, 'home');
     await dashboardShown(page);
     await openDairyDialog(page);
-    const radios = await page
-      .getByRole('radio')
-      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
-    assert.deepEqual(radios, ['Green Valley Dairy', 'Krishna Milk Centre', 'Sahyadri Farm Fresh']);
+    assert.deepEqual(await radioNames(page), [
+      'Green Valley Dairy',
+      'Krishna Milk Centre',
+      'Sahyadri Farm Fresh',
+    ]);
   },
 );
+
+appTest(
+  'a failed switch leaves the header, the choice and the content on the dairy shown',
+  async (session) => {
+    const { page } = session;
+    const requests = recordDashboardRequests(page);
+    await signIn(page);
+    await dashboardShown(page);
+    const green = await serverDashboard(session, 1);
+    const krishna = await serverDashboard(session, 2);
+
+    await armFault(session, { pattern: DASHBOARD, status: 500 });
+    await openDairyDialog(page);
+    await page.getByTestId('dairy-select-2').click();
+    await closeErrorDialog(page);
+    await dashboardShown(page);
+    assert.deepEqual(requests, [null, '2']);
+    assert.match(await page.getByTestId('header-left').innerText(), /Green Valley Dairy/);
+    assert.equal(await page.getByTestId('balance-text').innerText(), balanceText(green.due_or_advance));
+    await openDairyDialog(page);
+    assert.equal(await page.getByTestId('dairy-select-1').innerText(), 'Selected');
+    assert.equal(await page.getByTestId('dairy-select-2').innerText(), 'Select');
+
+    // Choosing the other dairy again is a switch like the first.
+    await page.getByTestId('dairy-select-2').click();
+    await dashboardShown(page);
+    assert.deepEqual(requests, [null, '2', '2']);
+    assert.match(await page.getByTestId('header-left').innerText(), /Krishna Milk Centre/);
+    assert.equal(await page.getByTestId('balance-text').innerText(), balanceText(krishna.due_or_advance));
+  },
+);
+
+appTest('a failed first load offers Try Again, never the join card', async (session) => {
+  const { page } = session;
+  const requests = recordDashboardRequests(page);
+  await armFault(session, { pattern: DASHBOARD, status: 500 });
+  await signIn(page);
+  await closeErrorDialog(page);
+  const retry = page.getByRole('button', { name: 'Try Again' });
+  await retry.waitFor();
+  assert.equal(await page.getByTestId('join-dairy-card').count(), 0);
+
+  await retry.click();
+  await dashboardShown(page);
+  assert.deepEqual(requests, [null, null]);
+  assert.match(await page.getByTestId('header-left').innerText(), /Green Valley Dairy\s+Asha Patil/);
+  assert.equal(await retry.count(), 0);
+});
 
 appTest(
   'leave: refused for an empty remark, then by the server on two lines, then added',
@@ -317,7 +394,8 @@ for (const [kind, fault] of [
     const { page } = session;
     await armFault(session, { pattern: DASHBOARD, ...fault });
     await signIn(page);
-    await dashboardShown(page, 'join-dairy-card');
+    // A broken answer is a failed load, not a customer without dairies.
+    await dashboardShown(page, kind === 'fields of the wrong kinds' ? 'join-dairy-card' : 'dashboard-retry');
     await page.getByTestId('header-left').waitFor();
     assert.ok(
       !session.consoleLines.some((line) => line.startsWith('[pageerror]')),

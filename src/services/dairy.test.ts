@@ -2,7 +2,14 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { setCategaries, setProducts } from '../state/actions';
 import { store } from '../state/store';
-import { DASHBOARD_PATH, getDairies, getProducts, JOIN_DAIRY_PATH, joinDairy } from './dairy';
+import {
+  DASHBOARD_PATH,
+  getDairies,
+  getProducts,
+  JOIN_DAIRY_PATH,
+  joinDairy,
+  recordShownDairy,
+} from './dairy';
 import { handleApiError } from './handleApiError';
 import { apiGet, apiPost, queryParams } from './http';
 
@@ -172,5 +179,31 @@ describe('getProducts', () => {
     check(await store.dispatch(getProducts({ dairyId: 3, categoryId: 12 })));
     expect(store.getState().dairies.products).toEqual(products);
     expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
+  });
+});
+
+describe('recordShownDairy', () => {
+  it.each<[string, () => Promise<AxiosResponse>, boolean, unknown[]]>([
+    [
+      '200 names the dairy and takes its categories',
+      async () => answer(200, { categories: [{ id: 2 }] }),
+      true,
+      [{ id: 2 }],
+    ],
+    [
+      'a refusal inside a 200 changes nothing',
+      async () => answer(200, { error: true, categories: [] }),
+      false,
+      STORED,
+    ],
+    ['an HTML page changes nothing', async () => answer(200, '<html></html>'), false, STORED],
+    ['a 500 changes nothing', async () => Promise.reject(rejection(500)), false, STORED],
+    ['no connection changes nothing', async () => Promise.reject(rejection(null)), false, STORED],
+  ])('%s, and tells the customer nothing', async (_name, reply, ok, categories) => {
+    get.mockImplementation(reply);
+    expect(await store.dispatch(recordShownDairy({ dairyId: 2 }))).toBe(ok);
+    expect(queryParams(get.mock.calls[0][1])).toEqual({ dairy_id: 2 });
+    expect(store.getState().dairies.categories).toEqual(categories);
+    expect(reported).not.toHaveBeenCalled();
   });
 });

@@ -93,3 +93,20 @@ export function joinDairy({ token }: { token: string }): AppThunk<Promise<Result
     return { status: false, data: body };
   };
 }
+
+/**
+ * Names a dairy to the server as the one on screen, without telling the customer anything: sent
+ * when an earlier dashboard request for another dairy may have reached the server last, so that
+ * the server's choice for the next start is the dairy the customer saw. Its categories replace
+ * the stored ones, which that earlier answer may have overwritten.
+ */
+export function recordShownDairy({ dairyId }: { dairyId: number }): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const outcome = await settle(() => apiGet(DASHBOARD_PATH, { dairy_id: dairyId }));
+    if (!outcome.answered || outcome.response.status !== 200 || !isRecord(outcome.response.data))
+      return false;
+    if (hasErrorFlag(outcome.response.data)) return false;
+    dispatch(setCategaries(readRecordList(outcome.response.data.categories)));
+    return true;
+  };
+}

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../app/screenProps';
 import { login } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
+import { prefetchDashboard } from '../dashboard/dashboardPrefetch';
 import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { LogoImag } from '../../ui/images';
@@ -23,20 +24,21 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [form, setField] = useFormValues({ mobileNo: '', password: '' });
-  const [busy, run] = useBusy();
   const [forgotOpen, setForgotOpen] = useState(false);
 
-  const signIn = () =>
-    run(async () => {
-      const refusal = loginRefusal(form);
-      if (refusal) {
-        showMessage(t(refusal));
-        return;
-      }
-      // Sent exactly as typed: a password may begin or end with blanks.
-      const result = await dispatch(login({ mobile_no: form.mobileNo, password: form.password }));
-      if (result.status) resetToEntry(navigation);
-    });
+  const signIn = async () => {
+    const refusal = loginRefusal(form);
+    if (refusal) {
+      showMessage(t(refusal));
+      return;
+    }
+    // Sent exactly as typed: a password may begin or end with blanks.
+    const result = await dispatch(login({ mobile_no: form.mobileNo, password: form.password }));
+    if (!result.status) return;
+    // The dashboard is asked for at once; the home screen follows with its answer (or soon without).
+    await dispatch(prefetchDashboard());
+    resetToEntry(navigation);
+  };
 
   const forgotLink = `${t('Forgot Password')} ?`;
 
@@ -49,7 +51,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
         </Text>
         <FormRows fields={loginFields} values={form} onChange={setField} />
         <View style={styles.gap} />
-        <ActionButton label="Sign In" onPress={signIn} isLoading={busy} testID="login-submit" />
+        <SignInButton signIn={signIn} />
         <Pressable
           onPress={() => setForgotOpen(true)}
           accessibilityRole="button"
@@ -70,5 +72,16 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
       </View>
       <ForgotPasswordDialog visible={forgotOpen} setVisible={setForgotOpen} navigation={navigation} />
     </ScreenFrame>
+  );
+}
+
+/**
+ * Holds the busy flag itself, so that the tap redraws the button alone, not the whole form, while
+ * the sign-in request is on its way out.
+ */
+function SignInButton({ signIn }: { signIn: () => Promise<void> }) {
+  const [busy, run] = useBusy();
+  return (
+    <ActionButton label="Sign In" onPress={() => void run(signIn)} isLoading={busy} testID="login-submit" />
   );
 }

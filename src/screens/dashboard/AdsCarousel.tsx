@@ -7,6 +7,7 @@ import { ScreenMetrics, scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import type { AdSource } from './dashboardAnswer';
 import { carouselSlides, wrappedPage } from './carouselPaging';
+import { CAROUSEL_MOVES_AT_FRAME, useFramesPainted } from './firstFrame';
 
 /** Time each advertisement stays before the next one slides in. */
 export const AUTOPLAY_MS = 3500;
@@ -26,6 +27,30 @@ interface Props {
  * either copy jumps, without animation, to the slide it copies.
  */
 function AdsCarousel({ ads = [] }: Props) {
+  const { t } = useTranslation();
+  // The first frames of the dashboard show the first advertisement as a still picture in the
+  // place the carousel puts it; the moving carousel takes over once they have been painted.
+  const moving = useFramesPainted(CAROUSEL_MOVES_AT_FRAME) >= CAROUSEL_MOVES_AT_FRAME;
+  if (!moving) {
+    return (
+      <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
+        {ads.length > 0 ? (
+          <View style={[styles.slide, { width: ScreenMetrics.fullWidth }]}>
+            <CachedImage
+              source={ads[0]}
+              style={styles.picture}
+              contentFit="cover"
+              accessibilityLabel={`${t('Advertisement')} 1/${ads.length}`}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  return <MovingCarousel ads={ads} />;
+}
+
+function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
   const { t } = useTranslation();
   const width = ScreenMetrics.fullWidth;
   const slides = useMemo(() => carouselSlides(ads), [ads]);
@@ -83,17 +108,30 @@ function AdsCarousel({ ads = [] }: Props) {
     return () => scrollX.removeListener(id);
   }, [loops, scrollX, settle]);
 
+  // Placing the list before it has been laid out would force the whole page's layout in the
+  // middle of the dashboard's first drawing: the first placement waits for the list's layout.
+  const laidOut = useRef(false);
+  const place = useCallback(
+    () => listRef.current?.scrollTo({ x: page.current * width, animated: false }),
+    [width],
+  );
+  const onLayout = useCallback(() => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    place();
+  }, [place]);
+
   // Start on the first real slide and play; a new list of ads starts over.
   useEffect(() => {
     page.current = loops ? 1 : 0;
     scrollX.setValue(page.current * width);
-    listRef.current?.scrollTo({ x: page.current * width, animated: false });
+    if (laidOut.current) place();
     scheduleAutoplay();
     return () => {
       stopAutoplay();
       if (settleTimer.current) clearTimeout(settleTimer.current);
     };
-  }, [loops, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
+  }, [loops, place, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
 
   return (
     <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
@@ -105,6 +143,7 @@ function AdsCarousel({ ads = [] }: Props) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentOffset={{ x: loops ? width : 0, y: 0 }}
+        onLayout={onLayout}
         onScrollBeginDrag={() => {
           dragging.current = true;
           stopAutoplay();

@@ -1,10 +1,10 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, Linking, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../app/screenProps';
 import { useAppSelector } from '../../state/hooks';
-import { CommonStyles, Palette } from '../../ui/theme';
+import { CommonStyles } from '../../ui/theme';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -13,11 +13,12 @@ import AdsCarousel from './AdsCarousel';
 import CategoryChips from './CategoryChips';
 import DairyHeaderLabel, { CallIcon } from './DairyHeaderLabel';
 import DairyPickerDialog from './DairyPickerDialog';
-import { isAdSource, type CategoryBlock } from './dashboardAnswer';
+import DashboardList from './DashboardList';
+import { isAdSource } from './dashboardAnswer';
 import DeliveryStrip from './DeliveryStrip';
 import JoinDairyCard from './JoinDairyCard';
+import LoadFailedState from './LoadFailedState';
 import { telAddress } from '../../ui/phone';
-import ProductStrip from './ProductStrip';
 import { useDashboard } from './useDashboard';
 import VacationDialog from './VacationDialog';
 
@@ -25,26 +26,37 @@ import VacationDialog from './VacationDialog';
 export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
   const { t } = useTranslation();
   const dairy = useAppSelector((state) => state.dairies.dairy);
-  const { state, loadDashboard, switchDairy, joinedDairy, setDairyDialogOpen, toggleVacation } =
-    useDashboard();
+  const {
+    state,
+    loadDashboard,
+    switchDairy,
+    joinedDairy,
+    retryAfterFailure,
+    setDairyDialogOpen,
+    toggleVacation,
+  } = useDashboard();
+
+  // Coming back to the screen after a failed load tries again (not the first focus, at mount).
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) retryAfterFailure();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, retryAfterFailure]);
 
   const callMilkman = useCallback(() => {
     const address = telAddress(dairy.mobileNo);
     if (address) Linking.openURL(address).catch(() => undefined);
   }, [dairy.mobileNo]);
 
-  const renderStrip: ListRenderItem<CategoryBlock> = useCallback(
-    ({ item }) => (
-      <ProductStrip
-        categoryId={item.id}
-        name={item.category}
-        productList={item.products}
-        navigation={navigation}
-        dairy={dairy}
-      />
-    ),
-    [dairy, navigation],
-  );
+  const refresh = useCallback(() => void loadDashboard(), [loadDashboard]);
 
   const ads = useMemo(() => (Array.isArray(dairy.ads) ? dairy.ads.filter(isAdSource) : []), [dairy.ads]);
 
@@ -64,26 +76,15 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
       {state.vacationOpen ? (
         <VacationDialog showModal toggleModal={toggleVacation} dairyId={dairy.id} />
       ) : null}
-      {state.loading ? null : state.dairyList.length === 0 ? (
+      {state.loading ? null : !state.loaded && state.failed ? (
+        <LoadFailedState onRetry={() => void loadDashboard()} />
+      ) : state.dairyList.length === 0 ? (
         <View style={styles.joinArea}>
           <JoinDairyCard setChangeDairy={setDairyDialogOpen} />
         </View>
       ) : (
-        <FlatList
-          data={state.categoryBlocks}
-          keyExtractor={(block, index) => String(block.id ?? `i${index}`)}
-          renderItem={renderStrip}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.listContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void loadDashboard()}
-              colors={[Palette.appThemeColor]}
-              tintColor={Palette.appThemeColor}
-            />
-          }
-          ListHeaderComponent={
+        <DashboardList
+          header={
             <>
               <AccountSummaryCard
                 dairy={dairy}
@@ -96,7 +97,10 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
               <CategoryChips navigation={navigation} />
             </>
           }
-          testID="dashboard-list"
+          categoryBlocks={state.categoryBlocks}
+          dairy={dairy}
+          navigation={navigation}
+          onRefresh={refresh}
         />
       )}
       {state.dairyDialogOpen ? (
@@ -115,5 +119,4 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
 
 const styles = StyleSheet.create({
   joinArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: FOOTER_CLEARANCE },
-  listContent: { paddingBottom: FOOTER_CLEARANCE },
 });

@@ -14,8 +14,9 @@ import DatePickerDialog from '../../ui/DatePickerDialog';
 import { mediumDate } from '../../ui/dayBounds';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import {
-  appStartedAt,
+  defaultLeaveSpan,
   endPickerBounds,
+  spanShownAgain,
   startPickerBounds,
   withEndPicked,
   withStartPicked,
@@ -39,7 +40,7 @@ type OpenPicker = { which: 'start' | 'end'; bounds: DayBounds } | null;
 export default function VacationDialog({ showModal, toggleModal, dairyId, callback }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const [span, setSpan] = useState<LeaveSpan>({ start: appStartedAt, end: appStartedAt });
+  const [span, setSpan] = useState<LeaveSpan>(() => defaultLeaveSpan(new Date()));
   const [picker, setPicker] = useState<OpenPicker>(null);
   const [remark, setRemark] = useState('');
   const [remarkError, setRemarkError] = useState('');
@@ -53,6 +54,12 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
     return () => {
       onScreen.current = false;
     };
+  }, [showModal]);
+  // Shown again by an opener that keeps it: the days are judged against today once more.
+  const shownBefore = useRef(showModal);
+  useEffect(() => {
+    if (showModal && !shownBefore.current) setSpan((current) => spanShownAgain(current, new Date()));
+    shownBefore.current = showModal;
   }, [showModal]);
 
   const addLeave = async () => {

@@ -9,6 +9,12 @@ import type { CategoryBlock, DairyEntry, DashboardAnswer } from './dashboardAnsw
 export interface DashboardState {
   dairyList: DairyEntry[];
   selectedDairyId: number | null;
+  /** The dairy whose balance, products and days are on screen (the last applied answer's). */
+  shownDairyId: number | null;
+  /** Whether any load has succeeded: until then a failure leaves nothing to show. */
+  loaded: boolean;
+  /** Whether the last load failed. */
+  failed: boolean;
   dueOrAdvance: number;
   categoryBlocks: CategoryBlock[];
   deliveredDates: string[];
@@ -22,6 +28,9 @@ export interface DashboardState {
 export const initialDashboardState: DashboardState = {
   dairyList: [],
   selectedDairyId: null,
+  shownDairyId: null,
+  loaded: false,
+  failed: false,
   dueOrAdvance: 0,
   categoryBlocks: [],
   deliveredDates: [],
@@ -57,17 +66,26 @@ export function dashboardReducer(state: DashboardState, event: DashboardEvent): 
         dueOrAdvance: answer.dueOrAdvance,
         categoryBlocks: answer.categoryBlocks,
         deliveredDates: answer.deliveredDates,
+        // Every answer lists the joined dairies, so one joined meanwhile can be chosen at once.
+        dairyList: answer.dairies,
+        shownDairyId: start.selectedDairyId ?? answer.selectedDairyId,
+        loaded: true,
+        failed: false,
         loading: false,
       };
-      // Only a load made without a selection takes over the server's choice and the dairy list.
-      if (start.selectedDairyId === null) {
-        next.selectedDairyId = answer.selectedDairyId;
-        next.dairyList = answer.dairies;
-      }
+      // Only a load made without a selection takes over the server's choice.
+      if (start.selectedDairyId === null) next.selectedDairyId = answer.selectedDairyId;
       return next;
     }
     case 'loadFailed':
-      return { ...state, loading: false };
+      // A switch whose dashboard never came goes back to the dairy still on screen, so the
+      // header, the store and the content never name two dairies.
+      return {
+        ...state,
+        loading: false,
+        failed: true,
+        selectedDairyId: state.loaded ? state.shownDairyId : state.selectedDairyId,
+      };
     case 'dairySwitched':
       return { ...state, dairyDialogOpen: false, loadCount: 2, selectedDairyId: event.id };
     case 'dairyDialogSet':

@@ -1,6 +1,7 @@
-import dayjs from 'dayjs';
+/** English weekday abbreviations ("ddd"), in every language, Sunday first as `getDay` counts. */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-import { dateYYYYMMDD } from '../../ui/format';
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** One column of the seven-day strip. */
 export interface StripDay {
@@ -16,10 +17,12 @@ export interface StripDay {
 /** The seven days from six days before `today` up to `today`, oldest first, marked by delivery. */
 export function lastSevenDays(today: Date, deliveredDates: readonly unknown[]): StripDay[] {
   const delivered = new Set(deliveredDates.filter((d): d is string => typeof d === 'string'));
-  const end = dayjs(today);
+  // Plain calendar arithmetic in local time (the strip is drawn on the dashboard's first frame):
+  // the same days and texts as the date library's "YYYY-MM-DD", "DD" and "ddd".
   return Array.from({ length: 7 }, (_, i) => {
-    const day = end.subtract(6 - i, 'day');
-    const key = dateYYYYMMDD(day.toDate());
-    return { key, dayOfMonth: day.format('DD'), weekday: day.format('ddd'), delivered: delivered.has(key) };
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (6 - i));
+    const dayOfMonth = twoDigits(day.getDate());
+    const key = `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${dayOfMonth}`;
+    return { key, dayOfMonth, weekday: WEEKDAYS[day.getDay()], delivered: delivered.has(key) };
   });
 }

@@ -1,8 +1,5 @@
 import dayjs from 'dayjs';
 
-/** The instant the app started: both leave dates start here. */
-export const appStartedAt = new Date();
-
 /** How far ahead of its earliest day a leave picker reaches. */
 export const LEAVE_PICKER_SPAN_DAYS = 30;
 
@@ -38,4 +35,18 @@ export function withStartPicked(span: LeaveSpan, picked: Date): LeaveSpan {
 
 export function withEndPicked(span: LeaveSpan, picked: Date): LeaveSpan {
   return { start: span.start, end: picked };
+}
+
+/** Both days start at the instant the sheet opens, never an older one (the picker starts today). */
+export function defaultLeaveSpan(now: Date): LeaveSpan {
+  return { start: now, end: now };
+}
+
+/**
+ * A sheet kept in place shows the days of its last opening again, unless that start has passed
+ * meanwhile: then it starts today, and the end moves along when it too has passed.
+ */
+export function spanShownAgain(span: LeaveSpan, now: Date): LeaveSpan {
+  if (!dayjs(span.start).isBefore(now, 'day')) return span;
+  return { start: now, end: dayjs(span.end).isBefore(now, 'day') ? now : span.end };
 }

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+
+import { dateYYYYMMDD } from '../../../ui/format';
 import { lastSevenDays } from '../deliveryDays';
 
 // Noon, so that no time zone moves the day.
@@ -22,6 +25,16 @@ describe('seven-day strip', () => {
     ]);
     expect(days[0]).toEqual({ key: '2024-02-26', dayOfMonth: '26', weekday: 'Mon', delivered: false });
     expect(days[6]).toMatchObject({ dayOfMonth: '03', weekday: 'Sun' });
+  });
+
+  it('agrees with the date library on every day of a year, across month ends and clock changes', () => {
+    for (let d = dayjs(new Date(2023, 0, 1, 0, 30)); d.year() === 2023; d = d.add(1, 'day')) {
+      const days = lastSevenDays(d.toDate(), []);
+      const expected = Array.from({ length: 7 }, (_, i) => d.subtract(6 - i, 'day'));
+      expect(days.map((x) => [x.key, x.dayOfMonth, x.weekday])).toEqual(
+        expected.map((x) => [dateYYYYMMDD(x.toDate()), x.format('DD'), x.format('ddd')]),
+      );
+    }
   });
 
   it.each<[string, unknown[], string[]]>([

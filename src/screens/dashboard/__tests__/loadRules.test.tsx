@@ -2,17 +2,21 @@ import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { getDairies } from '../../../services/dairy';
+import { getDairies, recordShownDairy } from '../../../services/dairy';
+import { setUserData } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { selectionChangeLoads } from '../dashboardModel';
+import { prefetchDashboard } from '../dashboardPrefetch';
 import { useDashboard } from '../useDashboard';
 
 jest.mock('../../../services/dairy', () => ({
   ...jest.requireActual('../../../services/dairy'),
   getDairies: jest.fn(),
+  recordShownDairy: jest.fn(),
 }));
 
 const mockedGetDairies = getDairies as jest.MockedFunction<typeof getDairies>;
+const mockedRecord = recordShownDairy as jest.MockedFunction<typeof recordShownDairy>;
 
 const entry = (id: number) => ({
   dairy_id: id,
@@ -23,10 +27,21 @@ const entry = (id: number) => ({
 
 /** A stand-in for the dashboard endpoint: its answers follow the customer's joined dairies. */
 function fakeServer(joined: number[]) {
-  const server = { joined, failing: false, requests: [] as unknown[] };
+  const server = {
+    joined,
+    failing: false,
+    requests: [] as unknown[],
+    /** Answers for these dairies wait until `release`. */
+    held: new Set<number>(),
+    waiting: [] as (() => void)[],
+    release: () => server.waiting.splice(0).forEach((go) => go()),
+  };
   mockedGetDairies.mockImplementation(({ dairyId }) => async () => {
     server.requests.push(dairyId ?? null);
-    if (server.failing) return { status: false };
+    const failing = server.failing;
+    if (typeof dairyId === 'number' && server.held.has(dairyId))
+      await new Promise<void>((go) => server.waiting.push(go));
+    if (failing) return { status: false };
     const selected = dairyId ?? server.joined[0] ?? null;
     return {
       status: true,
@@ -43,6 +58,21 @@ function fakeServer(joined: number[]) {
 }
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+beforeAll(() => {
+  store.dispatch(setUserData({ user: {}, headers: { 'access-token': 'a', client: 'c', uid: 'u' } }));
+});
+
+beforeEach(() => {
+  mockedRecord.mockReset();
+  mockedRecord.mockImplementation(() => async () => true);
+});
+
+const shownSummary = (state: ReturnType<typeof useDashboard>['state']) => ({
+  selected: state.selectedDairyId,
+  balance: state.dueOrAdvance,
+  stored: store.getState().dairies.dairy.id,
+});
 
 async function settled() {
   for (let i = 0; i < 5; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -89,30 +119,118 @@ describe('when the dashboard loads', () => {
     expect(result.current.state.selectedDairyId).toBe(selected);
     expect(result.current.state.loading).toBe(false);
     expect(store.getState().dairies.dairy.id).toBe(selected);
+    expect(mockedRecord).not.toHaveBeenCalled();
     unmount();
   });
 
-  it('a join while a dairy is selected leaves the dairy list as it was', async () => {
+  it('a dairy joined while another is selected can be chosen at once', async () => {
     const server = fakeServer([1]);
     const { result, unmount } = renderHook(() => useDashboard(), { wrapper });
     await settled();
     server.joined = [1, 5];
     act(() => result.current.joinedDairy());
     await settled();
-    expect(result.current.state.dairyList.map((d) => d.dairy_id)).toEqual([1]);
+    expect(result.current.state.dairyList.map((d) => d.dairy_id)).toEqual([1, 5]);
+    act(() => result.current.switchDairy({ id: 5 }));
+    await settled();
+    expect(server.requests).toEqual([null, 1, 5]);
+    expect(shownSummary(result.current.state)).toEqual({ selected: 5, balance: 5, stored: 5 });
     unmount();
   });
 
-  it('a failed load keeps what was shown', async () => {
+  it('a failed switch returns to the dairy on screen; choosing the other again loads it', async () => {
     const server = fakeServer([1, 2]);
     const { result, unmount } = renderHook(() => useDashboard(), { wrapper });
     await settled();
     server.failing = true;
     act(() => result.current.switchDairy({ id: 2 }));
     await settled();
-    expect(result.current.state).toMatchObject({ selectedDairyId: 2, dueOrAdvance: 1, loading: false });
+    expect(shownSummary(result.current.state)).toEqual({ selected: 1, balance: 1, stored: 1 });
     expect(result.current.state.dairyList).toHaveLength(2);
+
+    server.failing = false;
+    act(() => result.current.switchDairy({ id: 2 }));
+    await settled();
+    expect(server.requests).toEqual([null, 2, 2]);
+    expect(shownSummary(result.current.state)).toEqual({ selected: 2, balance: 2, stored: 2 });
     unmount();
+  });
+
+  it('only the latest load is applied: a switch answered after the next one is dropped', async () => {
+    const server = fakeServer([1, 2, 3]);
+    const { result, unmount } = renderHook(() => useDashboard(), { wrapper });
+    await settled();
+    server.held.add(2);
+    act(() => result.current.switchDairy({ id: 2 }));
+    act(() => result.current.switchDairy({ id: 3 }));
+    await settled();
+    server.release();
+    await settled();
+    expect(shownSummary(result.current.state)).toEqual({ selected: 3, balance: 3, stored: 3 });
+    expect(result.current.state.loading).toBe(false);
+    // The server may have handled the request for 2 last: the dairy on screen is named again.
+    expect(mockedRecord.mock.calls).toEqual([[{ dairyId: 3 }]]);
+    unmount();
+  });
+
+  it('a switch abandoned by leaving the screen: the server is told the dairy shown since', async () => {
+    const server = fakeServer([1, 2]);
+    const first = renderHook(() => useDashboard(), { wrapper });
+    await settled();
+    server.held.add(2);
+    act(() => first.result.current.switchDairy({ id: 2 }));
+    first.unmount();
+    // A new home screen (after a language change, say) asks the server, which still says 1.
+    const next = renderHook(() => useDashboard(), { wrapper });
+    await settled();
+    expect(shownSummary(next.result.current.state)).toEqual({ selected: 1, balance: 1, stored: 1 });
+    expect(mockedRecord).not.toHaveBeenCalled();
+    server.release();
+    await settled();
+    expect(store.getState().dairies.dairy.id).toBe(1);
+    expect(mockedRecord.mock.calls).toEqual([[{ dairyId: 1 }]]);
+    next.unmount();
+  });
+
+  it('a failed first load is told from "no dairies"; focus after it and retry load again', async () => {
+    const server = fakeServer([1]);
+    server.failing = true;
+    const { result, unmount } = renderHook(() => useDashboard(), { wrapper });
+    await settled();
+    expect(result.current.state).toMatchObject({ loaded: false, failed: true, loading: false });
+    act(() => result.current.retryAfterFailure());
+    await settled();
+    expect(server.requests).toEqual([null, null]);
+    server.failing = false;
+    act(() => result.current.retryAfterFailure());
+    await settled();
+    expect(result.current.state).toMatchObject({ loaded: true, failed: false, selectedDairyId: 1 });
+    // Focus without a failure before it loads nothing.
+    act(() => result.current.retryAfterFailure());
+    await settled();
+    expect(server.requests).toEqual([null, null, null]);
+    unmount();
+  });
+
+  it.each([
+    ['has come before the screen', true],
+    ['is still under way when the screen mounts', false],
+  ])('the load started at sign-in is taken by the first load when it %s', async (_name, arrived) => {
+    const server = fakeServer([1, 2]);
+    store.dispatch(prefetchDashboard());
+    if (arrived) await settled();
+    const { result, unmount } = renderHook(() => useDashboard(), { wrapper });
+    if (arrived)
+      expect(result.current.state).toMatchObject({ loaded: true, loading: false, selectedDairyId: 1 });
+    await settled();
+    expect(server.requests).toEqual([null]);
+    expect(shownSummary(result.current.state)).toEqual({ selected: 1, balance: 1, stored: 1 });
+    unmount();
+    // Taken once: the next home screen asks again.
+    const again = renderHook(() => useDashboard(), { wrapper });
+    await settled();
+    expect(server.requests).toEqual([null, null]);
+    again.unmount();
   });
 });
 

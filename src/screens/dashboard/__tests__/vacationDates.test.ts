@@ -1,6 +1,12 @@
 import dayjs from 'dayjs';
 
-import { endPickerBounds, startPickerBounds, withEndPicked, withStartPicked } from '../vacationDates';
+import {
+  endPickerBounds,
+  spanShownAgain,
+  startPickerBounds,
+  withEndPicked,
+  withStartPicked,
+} from '../vacationDates';
 import { isDayWithin } from '../../../ui/dayBounds';
 
 const now = new Date(2024, 4, 10, 9, 30);
@@ -38,6 +44,18 @@ describe('leave pickers', () => {
     let span = { start: day(start), end: day(end) };
     for (const [which, offset] of picks)
       span = which === 'start' ? withStartPicked(span, day(offset)) : withEndPicked(span, day(offset));
+    expect([ymd(span.start), ymd(span.end)]).toEqual(expected.map((o) => ymd(day(o))));
+  });
+});
+
+describe('a kept sheet shown again', () => {
+  it.each<[string, [number, number], [number, number]]>([
+    ['days still ahead stay', [2, 5], [2, 5]],
+    ['a start today stays', [0, 3], [0, 3]],
+    ['a past start moves to today, a later end stays', [-2, 4], [0, 4]],
+    ['a span wholly past becomes today', [-5, -1], [0, 0]],
+  ])('%s', (_name, [start, end], expected) => {
+    const span = spanShownAgain({ start: day(start), end: day(end) }, now);
     expect([ymd(span.start), ymd(span.end)]).toEqual(expected.map((o) => ymd(day(o))));
   });
 });

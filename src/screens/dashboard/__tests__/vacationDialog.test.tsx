@@ -7,7 +7,6 @@ import { initLocalisation } from '../../../i18n';
 import { addCustomerLeave, type LeaveResult } from '../../../services/leave';
 import { showMessage } from '../../../services/showMessage';
 import { store } from '../../../state/store';
-import { appStartedAt } from '../vacationDates';
 import VacationDialog from '../VacationDialog';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -70,8 +69,38 @@ async function pressAdd(times = 1) {
   });
 }
 
+/** Only the clock is faked: timers and promises run as usual. */
+function setToday(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+
+// Long after this file's modules were loaded: the sheet's defaults must come from its opening.
+const OPENED_AT = new Date(2031, 0, 15, 0, 20);
+
 beforeAll(() => {
   initLocalisation();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 beforeEach(() => {
@@ -108,13 +137,12 @@ describe('adding leave', () => {
     ],
   ])('%s', async (_name, answer, expected) => {
     const server = leaveServer(answer);
+    setToday(OPENED_AT);
     const events = mountKept();
     fireEvent.changeText(screen.getByTestId('leave-remark-input'), ' ');
     await pressAdd(3);
     await act(async () => server.release());
-    expect(server.sent).toEqual([
-      { dairyId: 7, startDate: appStartedAt, endDate: appStartedAt, remark: ' ' },
-    ]);
+    expect(server.sent).toEqual([{ dairyId: 7, startDate: OPENED_AT, endDate: OPENED_AT, remark: ' ' }]);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(expected.toast);
     expect(events).toEqual(expected.events);
     expect(sheetShown()).toBe(expected.shown);
@@ -132,5 +160,24 @@ describe('adding leave', () => {
     expect(sheetShown()).toBe(false);
     expect(events).toEqual(['toggle', 'callback']);
     expect(toast).toHaveBeenCalledWith('Leave added');
+  });
+});
+
+describe('the days a sheet shows', () => {
+  it('a sheet kept in place and shown again after midnight starts today', () => {
+    leaveServer({ status: true, message: '' });
+    setToday(new Date(2031, 0, 15, 23, 50));
+    const sheet = (showModal: boolean) => (
+      <Provider store={store}>
+        <VacationDialog showModal={showModal} toggleModal={() => undefined} dairyId={7} />
+      </Provider>
+    );
+    const { rerender } = render(sheet(true));
+    expect(screen.getByTestId('leave-start-date').props.children).toBe('Jan 15, 2031');
+    rerender(sheet(false));
+    setToday(new Date(2031, 0, 16, 0, 10));
+    rerender(sheet(true));
+    expect(screen.getByTestId('leave-start-date').props.children).toBe('Jan 16, 2031');
+    expect(screen.getByTestId('leave-end-date').props.children).toBe('Jan 16, 2031');
   });
 });

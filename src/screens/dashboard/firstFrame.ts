@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How many frames have been painted since the component mounted, counted up to `limit`. Lets a
+ * screen draw what is out of sight (or still) a piece per frame after its first drawing, so no
+ * single frame carries all of it.
+ */
+export function useFramesPainted(limit: number): number {
+  const [frames, setFrames] = useState(0);
+  useEffect(() => {
+    if (frames >= limit) return;
+    const frame = requestAnimationFrame(() => setFrames((n) => Math.min(limit, n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [frames, limit]);
+  return frames;
+}
+
+/** The frame from which the product strips follow the first screen, one per frame. */
+export const STRIPS_FOLLOW_FROM_FRAME = 3;
+/**
+ * The frame from which the carousel moves, once the strips have had their frames: until then
+ * it shows its first picture still (it first moves by itself only seconds later).
+ */
+export const CAROUSEL_MOVES_AT_FRAME = 12;
