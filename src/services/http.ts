@@ -92,7 +92,9 @@ export function timeoutFailure(ms: number): AxiosError {
 function send<T>(
   request: (http: AxiosInstance, signal: AbortSignal) => Promise<ApiResponse<T>>,
 ): Promise<ApiResponse<T>> {
-  const http = create({ baseURL: buildSettings.apiBaseUrl, headers: requestHeaders() });
+  // The session travels in headers, never in cookies: without this, axios on the web reads the
+  // browser's cookies for an XSRF token before every request, which delays each one.
+  const http = create({ baseURL: buildSettings.apiBaseUrl, headers: requestHeaders(), withXSRFToken: false });
   const ms = buildSettings.requestTimeoutMs;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
