@@ -40,10 +40,12 @@ export interface AppSession {
  * their own environment (EXPO_PUBLIC_*), so the export must carry exactly those.
  */
 export function webExportProblem(): string | null {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) return 'dist/ has no web export: run "npm run export:web" first';
+  if (!existsSync(join(WEB_DIR, 'index.html')))
+    return 'dist/ has no web export: run "npm run export:web" first';
   let stamped: unknown;
   try {
-    stamped = (JSON.parse(readFileSync(join(WEB_DIR, STAMP_FILE), 'utf8')) as { settings?: unknown }).settings;
+    stamped = (JSON.parse(readFileSync(join(WEB_DIR, STAMP_FILE), 'utf8')) as { settings?: unknown })
+      .settings;
   } catch {
     return `dist/ carries no ${STAMP_FILE}: build it with "npm run export:web"`;
   }

@@ -20,7 +20,10 @@ function publicSettings(env = process.env) {
 
 /** A short digest of the settings; equal digests mean equal bundles for equal sources. */
 function settingsFingerprint(env = process.env) {
-  return createHash('sha256').update(JSON.stringify(publicSettings(env))).digest('hex').slice(0, 24);
+  return createHash('sha256')
+    .update(JSON.stringify(publicSettings(env)))
+    .digest('hex')
+    .slice(0, 24);
 }
 
 module.exports = { publicSettings, settingsFingerprint, STAMP_FILE };

@@ -14,7 +14,8 @@ export function parseEnvFile(text: string): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of text.split(/\r?\n/)) {
     const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match && !line.trimStart().startsWith('#')) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+    if (match && !line.trimStart().startsWith('#'))
+      values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
   }
   return values;
 }
