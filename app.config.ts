@@ -119,8 +119,7 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './src/assets/img/logo.png', imageWidth: 160, backgroundColor: '#7B8153' },
     ],
-    ...(isRelease ? [withoutCleartext] : []),
   ],
 };
 
-export default config;
+export default isRelease ? withoutCleartext(config) : config;
