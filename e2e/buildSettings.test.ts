@@ -25,7 +25,10 @@ appTest('the app sends the key and quotes the support number it was built with',
   await page.getByTestId('login-password-input').fill(DEMO.customer.password);
   await page.getByTestId('login-submit').click();
   const text = en.error['500'].replace('{{supportPhone}}', BUILD_SUPPORT_PHONE);
-  await page.getByText(text).first().waitFor({ timeout: 10_000 });
+  const dialog = page.getByTestId('error-dialog');
+  await dialog.getByText(text).waitFor({ timeout: 10_000 });
+  await page.getByTestId('error-dialog-close').click();
+  await dialog.waitFor({ state: 'detached' });
 
   // The sandbox takes only the key it was started with: signing in proves the build's key too.
   await page.getByTestId('login-submit').click();
