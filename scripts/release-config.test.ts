@@ -4,12 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { test } from 'node:test';
 
+import { DEFAULT_APP_KEY } from '../sandbox/src/server';
+
 const ROOT = resolve(__dirname, '..');
 const RELEASE = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.torvela.in',
   EXPO_PUBLIC_APP_KEY: '7C2e9B4a1D6f3E8c5A0b9F2d4E7a1C3b6',
 };
-const DEVELOPMENT_KEY = '0f3a9c2e7b4d1a6c8e5f2b9d4a7c1e3f0';
+// The sandbox's key, which local builds default to.
+const DEVELOPMENT_KEY = DEFAULT_APP_KEY;
 
 interface Introspected {
   ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
