@@ -99,6 +99,7 @@ export async function openApp(
       locale: 'en-IN',
       timezoneId: 'Asia/Kolkata',
     });
+    opened.add({ context, server });
     const page = await context.newPage();
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
@@ -112,6 +113,10 @@ export async function openApp(
   }
 }
 
+type Opened = { context: BrowserContext | null; server: SandboxServer };
+/** What tests opened and have not closed yet; closed at the end even when a test body never returns. */
+const opened = new Set<Opened>();
+
 /** Waits for `promise` at most `ms`; a close that hangs must not keep the test process alive. */
 function within(promise: Promise<unknown>, ms: number): Promise<unknown> {
   let timer: NodeJS.Timeout | undefined;
@@ -121,7 +126,8 @@ function within(promise: Promise<unknown>, ms: number): Promise<unknown> {
   return Promise.race([promise.catch(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
-async function closeApp(session: { context: BrowserContext | null; server: SandboxServer }): Promise<void> {
+async function closeApp(session: Opened): Promise<void> {
+  for (const entry of opened) if (entry.server === session.server) opened.delete(entry);
   if (session.context) await within(session.context.close(), 10_000);
   await within(session.server.close(), 10_000);
 }
@@ -167,7 +173,10 @@ export function appTest(
   });
 }
 
-test.after(() => within(closeBrowser(), 10_000));
+test.after(async () => {
+  await Promise.all([...opened].map((entry) => closeApp(entry)));
+  await within(closeBrowser(), 10_000);
+});
 
 /** The route the app shows: the web build names it in the page title ("Torvela · home"). */
 export async function currentRoute(page: Page): Promise<string> {
