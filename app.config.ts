@@ -39,6 +39,8 @@ export function releaseProblems(env: Record<string, string | undefined>): string
     problems.push(`EXPO_PUBLIC_API_BASE_URL must be an https address, not "${baseUrl}".`);
   else if (isLoopbackHost(url.hostname))
     problems.push(`EXPO_PUBLIC_API_BASE_URL points at this machine ("${baseUrl}").`);
+  else if (url.pathname !== '/' || url.search || url.hash || url.username)
+    problems.push(`EXPO_PUBLIC_API_BASE_URL must be an origin without a path, not "${baseUrl}".`);
   const appKey = env.EXPO_PUBLIC_APP_KEY?.trim() ?? '';
   if (!appKey) problems.push('EXPO_PUBLIC_APP_KEY is not set.');
   else if (appKey.toLowerCase() === DEVELOPMENT_APP_KEY)

@@ -44,6 +44,7 @@ test('a release profile refuses settings that would ship the development service
     ['plain http', { EXPO_PUBLIC_API_BASE_URL: 'http://api.torvela.in' }, /must be an https address/],
     ['https on loopback', { EXPO_PUBLIC_API_BASE_URL: 'https://127.0.0.1:4100' }, /points at this machine/],
     ['localhost', { EXPO_PUBLIC_API_BASE_URL: 'https://localhost' }, /points at this machine/],
+    ['a path', { EXPO_PUBLIC_API_BASE_URL: 'https://api.torvela.in/v1' }, /origin without a path/],
     ['the development key', { EXPO_PUBLIC_APP_KEY: DEVELOPMENT_KEY.toUpperCase() }, /is the development key/],
     ['no key', { EXPO_PUBLIC_APP_KEY: '' }, /EXPO_PUBLIC_APP_KEY is not set/],
   ];
