@@ -37,7 +37,9 @@ for (const platform of ['web', 'android']) {
     const runs = [sentinels(), sentinels()];
     const bundles = runs.map((values, i) => {
       const out = join(work, `${platform}-${i}`);
-      assert.ok(exportPlatform(platform, out, { ...process.env, ...values }), `export ${i + 1} failed`);
+      // A cache of their own, warmed by the first export: the project's would keep every sentinel.
+      const env = { ...process.env, ...values, TORVELA_METRO_CACHE: join(work, 'metro-cache') };
+      assert.ok(exportPlatform(platform, out, env), `export ${i + 1} failed`);
       return bundleText(out);
     });
     runs.forEach((values, i) => {
