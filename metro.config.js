@@ -9,6 +9,8 @@ const { settingsFingerprint } = require('./scripts/build-env');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `torvela-${settingsFingerprint(process.env)}`;
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// TORVELA_METRO_CACHE: another folder (the build tests use a throwaway one).
+const cacheRoot = process.env.TORVELA_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
 
 module.exports = config;
