@@ -22,12 +22,27 @@ export function findChromium(): string {
 }
 
 let shared: Promise<Browser> | null = null;
+let missing: Error | null = null;
+
+/** Why no browser can be started (remembered after the first try), or null. */
+export function browserProblem(): Error | null {
+  if (missing || shared) return missing;
+  try {
+    findChromium();
+  } catch (error) {
+    missing = error as Error;
+  }
+  return missing;
+}
 
 /** One headless browser per test process; each test gets its own context. */
 export function launchBrowser(): Promise<Browser> {
+  const problem = browserProblem();
+  if (problem) return Promise.reject(problem);
   shared ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    timeout: 60_000,
     // Without these, chromium keeps dialling out to hosts this network refuses.
     args: [
       '--disable-background-networking',
@@ -43,7 +58,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export async function closeBrowser(): Promise<void> {
   if (!shared) return;
-  const browser = await shared;
+  const launching = shared;
   shared = null;
-  await browser.close();
+  const browser = await launching.catch(() => null);
+  await browser?.close();
 }

@@ -3,14 +3,16 @@
  * in-memory database, serving the web export from dist/, and a phone-sized page on it.
  * On failure the page's screenshot and console are saved under e2e/artifacts/.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { test, type TestContext } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { buildServer, type SandboxOptions, type SandboxServer } from '../sandbox/src/server';
-import { closeBrowser, launchBrowser } from './browser';
+import { settingsFingerprint, STAMP_FILE } from '../scripts/build-env';
+import { browserProblem, closeBrowser, launchBrowser } from './browser';
+import { BUILD_APP_KEY } from './buildSettings';
 
 const root = resolve(__dirname, '..');
 export const WEB_DIR = join(root, 'dist');
@@ -33,52 +35,101 @@ export interface AppSession {
   consoleLines: string[];
 }
 
+/**
+ * Why dist/ cannot serve this run, or null: the tests talk to the app with the build settings of
+ * their own environment (EXPO_PUBLIC_*), so the export must carry exactly those.
+ */
+export function webExportProblem(): string | null {
+  if (!existsSync(join(WEB_DIR, 'index.html')))
+    return 'dist/ has no web export: run "npm run export:web" first';
+  let stamped: unknown;
+  try {
+    stamped = (JSON.parse(readFileSync(join(WEB_DIR, STAMP_FILE), 'utf8')) as { settings?: unknown })
+      .settings;
+  } catch {
+    return `dist/ carries no ${STAMP_FILE}: build it with "npm run export:web"`;
+  }
+  if (stamped !== settingsFingerprint(process.env))
+    return (
+      'dist/ was built with other build settings (EXPO_PUBLIC_* variables) than this test run has: ' +
+      'run "npm run export:web" with the same variables'
+    );
+  return null;
+}
+
 export async function startSandbox(
   options: SandboxOptions = {},
 ): Promise<{ server: SandboxServer; baseUrl: string }> {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) {
-    throw new Error('dist/ has no web export: run "npm run export:web" first');
-  }
+  const problem = webExportProblem();
+  if (problem) throw new Error(problem);
   const server = await buildServer({
     database: ':memory:',
     testHooks: true,
     fixedOtp: TEST_OTP,
     webDir: WEB_DIR,
+    appKey: BUILD_APP_KEY,
     logger: false,
     onOtp: () => undefined,
     ...options,
   });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('sandbox did not bind a TCP port');
-  return { server, baseUrl: `http://127.0.0.1:${address.port}` };
+  try {
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.server.address();
+    if (address === null || typeof address === 'string') throw new Error('sandbox did not bind a TCP port');
+    return { server, baseUrl: `http://127.0.0.1:${address.port}` };
+  } catch (error) {
+    await server.close().catch(() => undefined);
+    throw error;
+  }
 }
 
 export async function openApp(
   options: { sandbox?: SandboxOptions; path?: string } = {},
 ): Promise<AppSession> {
+  // The browser first: without one, nothing else is started.
+  const browser: Browser = await launchBrowser();
   const { server, baseUrl } = await startSandbox(options.sandbox);
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
-  page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error.message}`));
-  const api = (path: string, init?: RequestInit) => fetch(`${baseUrl}${path}`, init);
-  await page.goto(`${baseUrl}${options.path ?? '/'}`);
-  return { page, context, server, baseUrl, api, consoleLines };
+  let context: BrowserContext | null = null;
+  try {
+    context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-IN',
+      timezoneId: 'Asia/Kolkata',
+    });
+    opened.add({ context, server });
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error.message}`));
+    const api = (path: string, init?: RequestInit) => fetch(`${baseUrl}${path}`, init);
+    await page.goto(`${baseUrl}${options.path ?? '/'}`);
+    return { page, context, server, baseUrl, api, consoleLines };
+  } catch (error) {
+    await closeApp({ context, server });
+    throw error;
+  }
 }
 
-async function closeApp(session: AppSession): Promise<void> {
-  await session.context.close().catch(() => undefined);
-  await session.server.close().catch(() => undefined);
+type Opened = { context: BrowserContext | null; server: SandboxServer };
+/** What tests opened and have not closed yet; closed at the end even when a test body never returns. */
+const opened = new Set<Opened>();
+
+/** Waits for `promise` at most `ms`; a close that hangs must not keep the test process alive. */
+function within(promise: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([promise.catch(() => undefined), limit]).finally(() => clearTimeout(timer));
+}
+
+async function closeApp(session: Opened): Promise<void> {
+  for (const entry of opened) if (entry.server === session.server) opened.delete(entry);
+  if (session.context) await within(session.context.close(), 10_000);
+  await within(session.server.close(), 10_000);
 }
 
 function artifactName(name: string): string {
@@ -87,6 +138,8 @@ function artifactName(name: string): string {
     .replace(/^-|-$/g, '')
     .toLowerCase();
 }
+
+let missingReported = false;
 
 /**
  * A browser test: opens the app on a fresh sandbox, runs `body`, and on failure keeps a
@@ -98,6 +151,13 @@ export function appTest(
   options: { sandbox?: SandboxOptions; path?: string; timeout?: number } = {},
 ): void {
   test(name, { timeout: options.timeout ?? 90_000 }, async (t) => {
+    // Without a browser the first test of the file fails with the reason; the others skip.
+    const missing = browserProblem();
+    if (missing && missingReported) return t.skip(missing.message);
+    if (missing) {
+      missingReported = true;
+      throw missing;
+    }
     const session = await openApp(options);
     try {
       await body(session, t);
@@ -113,7 +173,10 @@ export function appTest(
   });
 }
 
-test.after(() => closeBrowser());
+test.after(async () => {
+  await Promise.all([...opened].map((entry) => closeApp(entry)));
+  await within(closeBrowser(), 10_000);
+});
 
 /** The route the app shows: the web build names it in the page title ("Torvela · home"). */
 export async function currentRoute(page: Page): Promise<string> {

@@ -1,12 +1,12 @@
-import { DEFAULT_APP_KEY } from '../sandbox/src/server';
+import { BUILD_APP_KEY } from './buildSettings';
 import type { AppSession } from './harness';
 
 export const GUEST_HEADERS = {
   appversion: '1.0.0',
   customerApp: 'true',
-  customerAppToken: DEFAULT_APP_KEY,
+  customerAppToken: BUILD_APP_KEY,
   isCloneApp: 'true',
-  appKey: DEFAULT_APP_KEY,
+  appKey: BUILD_APP_KEY,
   os: 'web',
   'Content-Type': 'application/json',
 };

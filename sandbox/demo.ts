@@ -1,8 +1,10 @@
-// npm run demo: builds the app's web export when it is missing or older than
-// its sources, then serves the app and the dairy service on one loopback port.
-import { spawnSync } from 'node:child_process';
+// npm run demo: builds the app's web export when it is missing, older than its
+// sources or built with other build settings, then serves the app and the dairy
+// service on one loopback port.
 import fs from 'node:fs';
 import path from 'node:path';
+import { settingsFingerprint, STAMP_FILE } from '../scripts/build-env';
+import { exportPlatform } from '../scripts/export';
 import { buildServer } from './src/server';
 import { banner, readSettings } from './src/settings';
 
@@ -43,27 +45,25 @@ function exportIsStale(webDir: string): string | null {
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) return 'there is no web export yet';
   if (newestSource() > fs.statSync(index).mtimeMs) return 'the app changed since the last web export';
+  let stamped: unknown;
+  try {
+    stamped = JSON.parse(fs.readFileSync(path.join(webDir, STAMP_FILE), 'utf8')).settings;
+  } catch {
+    return 'the last web export does not say which build settings it carries';
+  }
+  // The demo's own EXPO_PUBLIC_* variables (none: the defaults) must be the build's.
+  if (stamped !== settingsFingerprint(process.env))
+    return 'the last web export was built with other build settings';
   return null;
 }
 
 function buildExport(webDir: string): boolean {
   const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, webDir)],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    },
-  );
-  if (result.status === 0 && fs.existsSync(path.join(webDir, 'index.html'))) {
+  if (exportPlatform('web', path.relative(ROOT, webDir), process.env)) {
     console.log(`[demo] web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return true;
   }
-  console.warn(
-    `[demo] warning: the web export failed (${result.error?.message ?? `exit code ${result.status}`}).`,
-  );
+  console.warn('[demo] warning: the web export failed.');
   return false;
 }
 
@@ -79,7 +79,9 @@ async function main() {
   if (!hasApp) console.warn('[demo] serving the API only.');
   else if (reason && exportIsStale(webDir)) console.warn('[demo] serving the previous web export.');
 
-  const options = { ...settings.options, webDir: hasApp ? webDir : null };
+  // The app sends the key it was built with.
+  const appKey = settings.options.appKey ?? (process.env.EXPO_PUBLIC_APP_KEY?.trim() || undefined);
+  const options = { ...settings.options, appKey, webDir: hasApp ? webDir : null };
   const app = await buildServer({ ...options, logger: { level: process.env.SANDBOX_LOG_LEVEL || 'warn' } });
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(

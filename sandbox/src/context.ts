@@ -18,6 +18,8 @@ export interface Context {
   /** The last OTP of each number, kept in memory for the test hooks only. */
   lastOtps: Map<string, OtpNotice>;
   bulkPayments: number;
+  /** Origin of picture addresses; null: the address the server is bound to. */
+  publicOrigin: string | null;
   /** A map of in-memory counters (failed sign-ins, wrong tokens) that a test reset clears. */
   limiter<K, V>(): Map<K, V>;
   resetLimits(): void;

@@ -36,6 +36,8 @@ export interface SandboxOptions {
   bulkPayments?: number;
   /** Folder of the app's web export, served at "/". */
   webDir?: string | null;
+  /** Origin that picture addresses are built on (https://dairy.example); default: the bound address. */
+  publicOrigin?: string | null;
   /** Origins allowed by CORS besides loopback ones (http://localhost:8081 and the like). */
   corsOrigins?: string[];
   now?: () => Date;
@@ -98,6 +100,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     onOtp: options.onOtp ?? printOtp,
     lastOtps: new Map(),
     bulkPayments: options.bulkPayments ?? 0,
+    publicOrigin: options.publicOrigin?.replace(/\/+$/, '') || null,
     limiter<K, V>() {
       const m = new Map<K, V>();
       limiters.add(m as Map<unknown, unknown>);
@@ -128,6 +131,10 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
   app.decorate('sandbox', { db, ctx });
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler(handleError);
+  // API answers are never kept by a browser: a cached refusal (a 410, say) would outlive its cause.
+  app.addHook('onSend', async (request, reply) => {
+    if (/^\/(api|__test)\//.test(request.url)) reply.header('cache-control', 'no-store');
+  });
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
 

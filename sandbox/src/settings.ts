@@ -23,6 +23,12 @@ function whole(name: string, v: string | undefined, fallback: number, max: numbe
   return Number(v);
 }
 
+function origin(name: string, v: string | undefined): string | null {
+  if (!v) return null;
+  if (!/^https?:\/\/[^/?#\s]+\/?$/i.test(v)) throw new Error(`${name} must be an http(s) origin, not "${v}"`);
+  return v.replace(/\/+$/, '');
+}
+
 /** The sandbox's settings from the environment (see sandbox/README.md). */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const dataDir = env.SANDBOX_DATA_DIR || DEFAULT_DATA_DIR;
@@ -41,6 +47,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       testHooks: flag(env.SANDBOX_TEST_HOOKS),
       bulkPayments: whole('SANDBOX_BULK_PAYMENTS', env.SANDBOX_BULK_PAYMENTS, 0, 1_000_000),
       webDir: env.SANDBOX_WEB_DIR || null,
+      publicOrigin: origin('SANDBOX_PUBLIC_ORIGIN', env.SANDBOX_PUBLIC_ORIGIN),
       corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '')
         .split(',')
         .map((s) => s.trim())

@@ -7,7 +7,7 @@ describe('dashboard', () => {
   let s: Sandbox;
   let asha: Headers;
   before(async () => {
-    s = await startSandbox();
+    s = await startSandbox({ publicOrigin: 'http://phone.test:4100' });
     asha = await s.signIn();
   });
   after(() => s.close());
@@ -15,7 +15,8 @@ describe('dashboard', () => {
     s.call('GET', `/api/v1/buyer_customers/dashboard${query}`, { session, headers: host ? { host } : {} });
 
   it('answers the joined dairies and everything about the selected one', async () => {
-    const res = await dashboard('', asha, 'phone.test:4100');
+    // Picture addresses are on the configured origin, whatever Host the request names.
+    const res = await dashboard('', asha, 'evil.example:666');
     assert.equal(res.status, 200);
     const b = res.body;
     assert.equal(b.selected_dairy_id, 1);

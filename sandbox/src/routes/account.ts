@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../context';
-import { invalid, unauthorized, type FieldErrors } from '../errors';
+import { failure, invalid, unauthorized, type FieldErrors } from '../errors';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { createSession, endAllSessions, endSession, type SessionHeaders } from '../auth/sessions';
 import { checkOtp, issueOtp, type OtpCheck, type OtpPurpose } from '../auth/otp';
@@ -10,6 +10,9 @@ import { prepared } from '../db';
 const ROLE = 'buyer_customer';
 const MAX_FAILED_SIGN_INS = 5;
 const LOCK_MS = 15 * 60_000;
+// One app start uploads one token; this leaves room for restarts and nothing for floods.
+const MAX_TOKEN_UPLOADS = 20;
+const TOKEN_UPLOAD_WINDOW_MS = 10 * 60_000;
 
 interface CustomerRow {
   id: number;
@@ -72,6 +75,7 @@ function sendSession(reply: FastifyReply, headers: SessionHeaders) {
 export function accountRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const failedSignIns = ctx.limiter<string, { count: number; since: number; lockedUntil: number }>();
+  const tokenUploads = ctx.limiter<string, { count: number; since: number }>();
 
   const findByMobile = prepared(db, 'SELECT * FROM customers WHERE mobile_no = ?');
 
@@ -99,23 +103,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     async (request, reply) => {
       const { mobile_no, password } = request.body;
       const nowMs = ctx.now().getTime();
-      const record = failedSignIns.get(mobile_no);
-      if (record && record.lockedUntil > nowMs) {
+      // Counted, and locked at the limit, before the password check waits: every request of a
+      // burst takes one of the attempts left, and none is checked after they are gone.
+      const previous = failedSignIns.get(mobile_no);
+      const record =
+        previous && (previous.lockedUntil > nowMs || nowMs - previous.since < LOCK_MS)
+          ? previous
+          : { count: 0, since: nowMs, lockedUntil: 0 };
+      if (record.lockedUntil > nowMs) {
         const minutes = Math.ceil((record.lockedUntil - nowMs) / 60_000);
         throw unauthorized(
           `Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
         );
       }
+      record.count += 1;
+      if (record.count >= MAX_FAILED_SIGN_INS) record.lockedUntil = nowMs + LOCK_MS;
+      failedSignIns.set(mobile_no, record);
       const customer = findByMobile.get(mobile_no) as CustomerRow | undefined;
       const ok = await verifyPassword(password, customer?.password_hash ?? (await decoyHash()));
-      if (!customer || !ok) {
-        const r =
-          record && nowMs - record.since < LOCK_MS ? record : { count: 0, since: nowMs, lockedUntil: 0 };
-        r.count += 1;
-        if (r.count >= MAX_FAILED_SIGN_INS) r.lockedUntil = nowMs + LOCK_MS;
-        failedSignIns.set(mobile_no, r);
-        throw unauthorized('Invalid mobile number or password. Please try again.');
-      }
+      if (!customer || !ok) throw unauthorized('Invalid mobile number or password. Please try again.');
       failedSignIns.delete(mobile_no);
       sendSession(reply, createSession(db, customer, ctx.now()));
       return { data: userRecord(customer) };
@@ -221,18 +227,31 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const b = request.body;
-      prepared(
-        db,
-        `INSERT INTO push_tokens (token, customer_id, android_device_id, email, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET customer_id = excluded.customer_id,
-           android_device_id = excluded.android_device_id, email = excluded.email, updated_at = excluded.updated_at`,
-      ).run(
-        b.token,
-        request.customer?.id ?? null,
-        b.android_device_id ?? '',
-        b.email ?? '',
-        ctx.now().toISOString(),
-      );
+      const nowMs = ctx.now().getTime();
+      const client = tokenUploads.get(request.ip);
+      const window =
+        client && nowMs - client.since < TOKEN_UPLOAD_WINDOW_MS ? client : { count: 0, since: nowMs };
+      if (++window.count > MAX_TOKEN_UPLOADS) throw failure(429, ['Too many token uploads; try again later']);
+      tokenUploads.set(request.ip, window);
+      const customerId = request.customer?.id ?? null;
+      const at = ctx.now().toISOString();
+      if (customerId !== null) {
+        // The signed-in customer owns the token from now on, whoever had it before.
+        prepared(
+          db,
+          `INSERT INTO push_tokens (token, customer_id, android_device_id, email, updated_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (token) DO UPDATE SET customer_id = excluded.customer_id,
+             android_device_id = excluded.android_device_id, email = excluded.email, updated_at = excluded.updated_at`,
+        ).run(b.token, customerId, b.android_device_id ?? '', b.email ?? '', at);
+      } else {
+        // Without a session a token is only noted; one that belongs to a customer stays untouched.
+        prepared(
+          db,
+          `INSERT INTO push_tokens (token, customer_id, android_device_id, email, updated_at) VALUES (?, NULL, ?, ?, ?)
+           ON CONFLICT (token) DO UPDATE SET android_device_id = excluded.android_device_id,
+             email = excluded.email, updated_at = excluded.updated_at WHERE push_tokens.customer_id IS NULL`,
+        ).run(b.token, b.android_device_id ?? '', b.email ?? '', at);
+      }
       return { success: true, message: 'Token saved' };
     },
   );

@@ -1,0 +1,58 @@
+// npm run export:web / export:native: `expo export` for one platform, then a stamp of the build
+// settings next to the bundle (the demo and the browser tests read it).
+//   tsx scripts/export.ts <web|android|ios> <output-dir> [--env-file <file>] [expo export options]
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { settingsFingerprint, STAMP_FILE } from './build-env';
+
+const ROOT = resolve(__dirname, '..');
+
+/** KEY=VALUE lines; blank lines and # comments are skipped. */
+export function parseEnvFile(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match && !line.trimStart().startsWith('#'))
+      values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+/** Exports one platform with the given environment and stamps its settings; false on failure. */
+export function exportPlatform(
+  platform: string,
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  extraArgs: string[] = [],
+): boolean {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extraArgs],
+    { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) return false;
+  writeFileSync(
+    join(resolve(ROOT, outputDir), STAMP_FILE),
+    `${JSON.stringify({ platform, settings: settingsFingerprint(env) })}\n`,
+  );
+  return true;
+}
+
+function main(argv: string[]): number {
+  const [platform, outputDir, ...rest] = argv;
+  if (!platform || !outputDir) {
+    console.error('usage: tsx scripts/export.ts <web|android|ios> <output-dir> [--env-file <file>] [...]');
+    return 2;
+  }
+  const env = { ...process.env };
+  const extra: string[] = [];
+  for (let i = 0; i < rest.length; i++) {
+    if (rest[i] === '--env-file') Object.assign(env, parseEnvFile(readFileSync(rest[++i], 'utf8')));
+    else extra.push(rest[i]);
+  }
+  return exportPlatform(platform, outputDir, env, extra) ? 0 : 1;
+}
+
+if (require.main === module) process.exit(main(process.argv.slice(2)));
