@@ -1,13 +1,32 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 
-import { changeLanguage } from '../i18n';
+import { changeLanguage, isLanguageCode, isLanguageLoaded } from '../i18n';
 import { useAppSelector } from '../state/hooks';
+import type { RouteName } from './routes';
 import type { ScreenProps } from './screenProps';
+import { preloadScreen } from './laterScreens';
+
+let nextScreensFetched = false;
+
+/**
+ * On the web, fetches the screens that follow `start` once the browser is idle, so the first
+ * tap does not wait for the network. Native builds have all code on the device.
+ */
+function fetchNextScreensWhenIdle(): void {
+  if (Platform.OS !== 'web' || nextScreensFetched || typeof window === 'undefined') return;
+  nextScreensFetched = true;
+  const fetchAll = () => void preloadScreen('login');
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAll, { timeout: 2000 });
+  else setTimeout(fetchAll, 500);
+}
 
 /**
  * The one decision point of the stack: applies the stored language and replaces the whole
- * stack with `home` or `start`, so the back button can never return here.
+ * stack with `home` or `start`, so the back button can never return here. When the stored
+ * language's table or the next screen's code is not in memory yet, the reset waits for them
+ * (drawing nothing meanwhile), so the next screen comes up complete and in its language.
  */
 export default function EntryGate({ navigation }: ScreenProps<'entry'>) {
   const language = useAppSelector((state) => state.language.language);
@@ -19,9 +38,26 @@ export default function EntryGate({ navigation }: ScreenProps<'entry'>) {
   }, [language]);
 
   useEffect(() => {
-    navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: isAuthenticated ? 'home' : 'start' }] }),
-    );
+    const target: RouteName = isAuthenticated ? 'home' : 'start';
+    const reset = () => {
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target }] }));
+      if (target === 'start') fetchNextScreensWhenIdle();
+    };
+    const tableMissing = isLanguageCode(language) && !isLanguageLoaded(language);
+    const screen = preloadScreen(target);
+    if (!tableMissing && screen === null) {
+      reset();
+      return;
+    }
+    let live = true;
+    // A table that cannot be fetched leaves English showing; a screen its own retry.
+    const table = tableMissing ? changeLanguage(language).catch(() => undefined) : undefined;
+    void Promise.all([table, screen]).then(() => {
+      if (live) reset();
+    });
+    return () => {
+      live = false;
+    };
   });
 
   return null;

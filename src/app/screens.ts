@@ -10,7 +10,11 @@ import EntryGate from './EntryGate';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
-/** The screen of each route. Routes whose screens are still to come show a placeholder. */
+/**
+ * The screen of each route. Routes whose screens are still to come show a placeholder. This
+ * module is loaded on first use after the start screen (one chunk on the web, see
+ * laterScreens.ts): a new screen is an import here and its route's entry, nothing else.
+ */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   entry: EntryGate,
   start: StartScreen,
