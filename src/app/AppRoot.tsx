@@ -1,17 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorDialog } from '../services/ErrorDialog';
 import { PushRegistrar } from '../services/PushRegistrar';
 import { ToastHost } from '../services/showMessage';
 import { settingsProblem } from '../services/settings';
+import { useAppSelector } from '../state/hooks';
 import { PersistenceGate } from '../state/PersistenceGate';
 import { store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
 import { Palette } from '../ui/theme';
+import { afterStart } from './laterScreens';
 import RootNavigator from './RootNavigator';
 import SettingsErrorScreen from './SettingsErrorScreen';
 
@@ -51,7 +52,7 @@ export default function AppRoot() {
         <SafeAreaProvider>
           <Provider store={store}>
             <PersistenceGate>
-              <ErrorDialog />
+              <PageErrorDialog />
               <PushRegistrar />
               <RootNavigator />
             </PersistenceGate>
@@ -67,6 +68,31 @@ export default function AppRoot() {
       )}
     </View>
   );
+}
+
+/**
+ * The page-error dialog, whose code comes with the screens after start. Only service calls raise
+ * page errors, and their code is in that chunk too, so it is in by the time one opens; a page
+ * error stored from the last run fetches it at once.
+ */
+function PageErrorDialog() {
+  const open = useAppSelector((state) => state.notifyReducer.error);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loaded = afterStart.current();
+
+  useEffect(() => {
+    if (!open || loaded) return;
+    let live = true;
+    afterStart.load().then(
+      () => live && redraw(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, loaded]);
+
+  return loaded ? <loaded.ErrorDialog /> : null;
 }
 
 const styles = StyleSheet.create({

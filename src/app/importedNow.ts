@@ -6,5 +6,7 @@
  */
 export function importedNow<M>(pending: Promise<M>, isModule: (value: unknown) => value is M): M | undefined {
   const result = (pending as Promise<M> & { _result?: unknown })._result;
-  return isModule(result) ? result : undefined;
+  // While a chunk is still on its way, `_result` holds the promise of its arrival.
+  const inFlight = typeof (result as { then?: unknown } | undefined)?.then === 'function';
+  return !inFlight && isModule(result) ? result : undefined;
 }

@@ -2,26 +2,26 @@ import type { ComponentType } from 'react';
 
 import { lazyModule, lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
-import type { SCREENS } from './screens';
 
-type ScreensModule = { SCREENS: typeof SCREENS };
+type AfterStart = typeof import('./afterStart');
 
-const isScreensModule = (value: unknown): value is ScreensModule =>
+const isAfterStart = (value: unknown): value is AfterStart =>
   typeof value === 'object' && value !== null && 'SCREENS' in value;
 
 /**
- * Every screen after `start`, in one chunk fetched on first use. One chunk rather than one per
- * screen: the web export moves every module that two chunks share (the screen kit, the HTTP
- * client) into a common chunk loaded with the start-up bundle, which would defeat the split.
+ * Every screen after `start` and the page-error dialog, in one chunk fetched on first use. One
+ * chunk rather than one per screen: the web export moves every module that two chunks share (the
+ * screen kit, the HTTP client) into a common chunk loaded with the start-up bundle, which would
+ * defeat the split.
  */
-const laterScreens = lazyModule(() => import('./screens'), isScreensModule);
+export const afterStart = lazyModule(() => import('./afterStart'), isAfterStart);
 
 /** The routes whose screens the start-up bundle holds. */
 export const START_ROUTES: readonly RouteName[] = ['entry', 'start'];
 
 /** The component the navigator registers for a route after `start`. */
 export function laterScreen(name: RouteName): ComponentType<any> {
-  return lazyScreen(laterScreens, (module) => module.SCREENS[name]);
+  return lazyScreen(afterStart, (module) => module.SCREENS[name]);
 }
 
 /**
@@ -31,6 +31,6 @@ export function laterScreen(name: RouteName): ComponentType<any> {
  */
 export function preloadScreen(name: RouteName): Promise<void> | null {
   if (START_ROUTES.includes(name)) return null;
-  const pending = laterScreens.load();
-  return laterScreens.current() ? null : pending.catch(() => undefined);
+  const pending = afterStart.load();
+  return afterStart.current() ? null : pending.catch(() => undefined);
 }

@@ -85,7 +85,6 @@ export function t(key: string, values?: LookupValues): string {
   return values ? i18n.t(key, { replace: values }) : i18n.t(key);
 }
 
-const isTableModule = (value: unknown): value is TableModule => typeof value === 'object' && value !== null;
 
 const loading = new Map<LanguageCode, Promise<void>>();
 
@@ -109,6 +108,8 @@ export function loadLanguage(code: LanguageCode): Promise<void> {
   const known = loading.get(code);
   if (known) return known;
   const pending: Promise<TableModule> = TABLE_LOADERS[code]();
+  const isTableModule = (value: unknown): value is TableModule =>
+    typeof value === 'object' && value !== null && code in value;
   const now = importedNow(pending, isTableModule);
   if (now) {
     addTable(code, now);

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { initLocalisation } from '../../i18n';
-import { lazyModule, lazyScreen, type ScreenModule } from '../lazyScreen';
+import { lazyModule, lazyScreen } from '../lazyScreen';
+
+type ScreenModule = { default: ComponentType<{ label: string }> };
 
 const Loaded = ({ label }: { label: string }) => <Text>{`loaded ${label}`}</Text>;
 const isModule = (value: unknown): value is ScreenModule => typeof value === 'object' && value !== null;
@@ -13,7 +16,7 @@ beforeAll(() => {
 
 describe('lazyScreen', () => {
   it('draws the screen with its props once its code is in, fetching it once', async () => {
-    const load = jest.fn(() => Promise.resolve({ default: Loaded }));
+    const load = jest.fn((): Promise<ScreenModule> => Promise.resolve({ default: Loaded }));
     const Screen = lazyScreen(lazyModule(load, isModule), (module) => module.default);
     render(<Screen label="first" />);
     expect(screen.queryByText('loaded first')).toBeNull();
