@@ -18,7 +18,8 @@ function fetchNextScreensWhenIdle(): void {
   if (Platform.OS !== 'web' || nextScreensFetched || typeof window === 'undefined') return;
   nextScreensFetched = true;
   const fetchAll = () => void preloadScreen('login');
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAll, { timeout: 2000 });
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 500);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ComponentType } from 'react';
+import { createElement, useEffect, useReducer, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -14,7 +14,10 @@ export interface LazyModule<M> {
 }
 
 /** Wraps `() => import('…')`; `isModule` recognises the loaded module. */
-export function lazyModule<M>(importIt: () => Promise<M>, isModule: (value: unknown) => value is M): LazyModule<M> {
+export function lazyModule<M>(
+  importIt: () => Promise<M>,
+  isModule: (value: unknown) => value is M,
+): LazyModule<M> {
   let loaded: M | null = null;
   let pending: Promise<void> | null = null;
   return {
@@ -51,7 +54,10 @@ type LoadState = 'loading' | 'ready' | 'failed';
  * No Suspense: React holds back content revealed after a fallback by up to 300 ms, which would
  * delay every first visit.
  */
-export function lazyScreen<M>(module: LazyModule<M>, pick: (loaded: M) => ComponentType<any>): ComponentType<any> {
+export function lazyScreen<M>(
+  module: LazyModule<M>,
+  pick: (loaded: M) => ComponentType<any>,
+): ComponentType<any> {
   function LazyScreen(props: object) {
     const [state, update] = useReducer(
       (_: LoadState, next: LoadState) => next,
@@ -75,10 +81,8 @@ export function lazyScreen<M>(module: LazyModule<M>, pick: (loaded: M) => Compon
     }, [state]);
 
     const loaded = module.current();
-    if (loaded) {
-      const Screen = pick(loaded);
-      return <Screen {...props} />;
-    }
+    // The module's own component, the same one on every render.
+    if (loaded) return createElement(pick(loaded), props);
     if (state === 'failed') return <LoadFailure onRetry={() => update('loading')} />;
     return <View style={styles.page} />;
   }
@@ -105,6 +109,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { color: Palette.charcoal, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: Palette.appThemeColor, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+  retry: {
+    backgroundColor: Palette.appThemeColor,
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   retryText: { color: Palette.white, fontSize: 16 },
 });

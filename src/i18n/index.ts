@@ -85,7 +85,6 @@ export function t(key: string, values?: LookupValues): string {
   return values ? i18n.t(key, { replace: values }) : i18n.t(key);
 }
 
-
 const loading = new Map<LanguageCode, Promise<void>>();
 
 /** Whether the table of `code` is in memory, so switching to it redraws at once. */
