@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,19 +15,18 @@ import { Palette } from '../ui/theme';
 import { afterStart } from './laterScreens';
 import RootNavigator from './RootNavigator';
 import SettingsErrorScreen from './SettingsErrorScreen';
+import { SPLASH_FADE_MS, SplashLayer } from './SplashLayer';
 
 // Keep the native launch screen up until the first frame of our own is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-const SPLASH_FADE_MS = 300;
 
 export default function AppRoot() {
   const [loaded, setLoaded] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const fontsReady = fontsLoaded || fontError != null;
-  const [splashOpacity] = useState(() => new Animated.Value(1));
   const [splashGone, setSplashGone] = useState(false);
+  const onSplashGone = useCallback(() => setSplashGone(true), []);
 
   useEffect(() => {
     if (!fontsReady) return;
@@ -36,13 +35,6 @@ export default function AppRoot() {
       .catch(() => undefined)
       .finally(() => setLoaded(true));
   }, [fontsReady]);
-
-  useEffect(() => {
-    if (!loaded) return;
-    Animated.timing(splashOpacity, { toValue: 0, duration: SPLASH_FADE_MS, useNativeDriver: false }).start(
-      () => setSplashGone(true),
-    );
-  }, [loaded, splashOpacity]);
 
   if (settingsProblem) return <SettingsErrorScreen problem={settingsProblem} />;
 
@@ -60,12 +52,7 @@ export default function AppRoot() {
           </Provider>
         </SafeAreaProvider>
       )}
-      {!splashGone && (
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.splash, { opacity: splashOpacity }]}
-        />
-      )}
+      {!splashGone && <SplashLayer leaving={loaded} onGone={onSplashGone} />}
     </View>
   );
 }
@@ -97,5 +84,4 @@ function PageErrorDialog() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
-  splash: { backgroundColor: Palette.appThemeColor },
 });

@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigationRef';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import StartScreen from '../screens/accounts/StartScreen';
+import { createStack } from './createStack';
 import EntryGate from './EntryGate';
 import { laterScreen } from './laterScreens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStack<RootStackParamList>();
 
 // Every screen draws its own header inside its frame.
 const screenOptions = { headerShown: false } as const;
