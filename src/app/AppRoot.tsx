@@ -9,13 +9,21 @@ import { ToastHost } from '../services/showMessage';
 import { settingsProblem } from '../services/settings';
 import { useAppSelector } from '../state/hooks';
 import { PersistenceGate } from '../state/PersistenceGate';
-import { store } from '../state/store';
+import { persistor, store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
 import { Palette } from '../ui/theme';
-import { afterStart } from './laterScreens';
+import { afterStart, preloadScreen } from './laterScreens';
 import RootNavigator from './RootNavigator';
 import SettingsErrorScreen from './SettingsErrorScreen';
 import { SPLASH_FADE_MS, SplashLayer } from './SplashLayer';
+
+// A stored session opens on `home`: its code is fetched as soon as the stored state is read,
+// while the navigator is still being set up.
+const stopWatching = persistor.subscribe(() => {
+  if (!persistor.getState().bootstrapped) return;
+  stopWatching();
+  if (store.getState().auth.isAuthenticated) void preloadScreen('home');
+});
 
 // Keep the native launch screen up until the first frame of our own is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
