@@ -7,20 +7,29 @@ import { useAppSelector } from '../state/hooks';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screenProps';
 import { preloadScreen } from './laterScreens';
+import { navigationRef } from './navigationRef';
 
 let nextScreensFetched = false;
 
 /**
- * On the web, fetches the screens that follow `start` once the browser is idle, so the first
- * tap does not wait for the network. Native builds have all code on the device.
+ * On the web, fetches the screens that follow `start` once the start screen has been drawn and
+ * the browser is idle, so the first tap does not wait for the network while the first paint
+ * does not wait for them. Native builds have all code on the device. Call before the reset.
  */
-function fetchNextScreensWhenIdle(): void {
+function fetchNextScreensAfterStart(): void {
   if (Platform.OS !== 'web' || nextScreensFetched || typeof window === 'undefined') return;
   nextScreensFetched = true;
   const fetchAll = () => void preloadScreen('login');
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(fetchAll, { timeout: 2000 });
-  else setTimeout(fetchAll, 500);
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(fetchAll, { timeout: 2000 })
+      : setTimeout(fetchAll, 500);
+  // The container reports a new state once it is committed; the frame after it shows it.
+  const stopWatching = navigationRef.addListener('state', () => {
+    if (navigationRef.getCurrentRoute()?.name !== 'start') return;
+    stopWatching();
+    requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  });
 }
 
 /**
@@ -41,8 +50,8 @@ export default function EntryGate({ navigation }: ScreenProps<'entry'>) {
   useEffect(() => {
     const target: RouteName = isAuthenticated ? 'home' : 'start';
     const reset = () => {
+      if (target === 'start') fetchNextScreensAfterStart();
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target }] }));
-      if (target === 'start') fetchNextScreensWhenIdle();
     };
     const tableMissing = isLanguageCode(language) && !isLanguageLoaded(language);
     const screen = preloadScreen(target);
