@@ -5,11 +5,14 @@
  */
 type FontAsset = string | { uri: string };
 
+// Font files are assets, which Metro hands out through require.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const FACES: readonly [family: string, file: FontAsset][] = [
   ['Proxima-Nova-Regular', require('@fontsource/montserrat/files/montserrat-latin-400-normal.woff2')],
   ['Proxima-Nova-Semibold', require('@fontsource/montserrat/files/montserrat-latin-600-normal.woff2')],
   ['Proxima-Nova-Bold', require('@fontsource/montserrat/files/montserrat-latin-700-normal.woff2')],
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const fileUrl = (file: FontAsset) => (typeof file === 'string' ? file : file.uri);
 
