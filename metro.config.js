@@ -13,4 +13,16 @@ config.cacheVersion = `torvela-${settingsFingerprint(process.env)}`;
 const cacheRoot = process.env.TORVELA_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 
+// WOFF2 font files are assets (the web build's fonts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// On the web, a module runs when first used rather than when first imported: the start screen
+// then does not pay for setting up code it never calls.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

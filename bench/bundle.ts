@@ -1,6 +1,7 @@
 /**
  * Bundle sizes of the app against a blank Expo app built from the same installed packages.
- * Prints raw and gzip sizes of the web and android bundles and the app/blank ratios.
+ * Prints raw and gzip sizes of the web and android bundles and the app/blank ratios: for the web,
+ * both the start path (the scripts index.html loads before anything is drawn) and all chunks.
  *   npm run bench            (exports both, then measures)
  *   npm run bench -- --reuse (measures existing exports in bench/out)
  */
@@ -23,7 +24,7 @@ const platforms = ['web', 'android'] as const;
 function exportBundles(target: Target, platform: string): void {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', join(target.outDir, platform)],
+    ['expo', 'export', '--platform', platform, '--output-dir', join(target.outDir, platform), '--clear'],
     {
       cwd: target.projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -42,7 +43,17 @@ function bundleFiles(dir: string): string[] {
 }
 
 function measure(dir: string): { raw: number; gzip: number } {
-  return bundleFiles(dir).reduce(
+  return measureFiles(bundleFiles(dir));
+}
+
+/** The scripts the web page loads up front; chunks fetched later are not named there. */
+function startPathFiles(webDir: string): string[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(webDir, m[1]));
+}
+
+function measureFiles(files: string[]): { raw: number; gzip: number } {
+  return files.reduce(
     (sum, file) => {
       const bytes = readFileSync(file);
       return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
@@ -53,12 +64,22 @@ function measure(dir: string): { raw: number; gzip: number } {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-for (const platform of platforms) {
-  if (!reuse) for (const target of targets) exportBundles(target, platform);
-  const [app, blank] = targets.map((t) => measure(join(t.outDir, platform, '_expo')));
+function line(label: string, app: { raw: number; gzip: number }, blank: { raw: number; gzip: number }) {
   console.log(
-    `${platform.padEnd(8)} app raw ${kb(app.raw).padStart(10)} gzip ${kb(app.gzip).padStart(9)} | ` +
+    `${label.padEnd(16)} app raw ${kb(app.raw).padStart(10)} gzip ${kb(app.gzip).padStart(9)} | ` +
       `blank raw ${kb(blank.raw).padStart(10)} gzip ${kb(blank.gzip).padStart(9)} | ` +
       `ratio raw ${(app.raw / blank.raw).toFixed(2)} gzip ${(app.gzip / blank.gzip).toFixed(2)}`,
   );
+}
+
+for (const platform of platforms) {
+  if (!reuse) for (const target of targets) exportBundles(target, platform);
+  const [app, blank] = targets.map((t) => measure(join(t.outDir, platform, '_expo')));
+  if (platform === 'web') {
+    const [appStart, blankStart] = targets.map((t) => measureFiles(startPathFiles(join(t.outDir, platform))));
+    line('web start path', appStart, blankStart);
+    line('web all chunks', app, blank);
+  } else {
+    line(platform, app, blank);
+  }
 }

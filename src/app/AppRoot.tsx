@@ -1,33 +1,40 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorDialog } from '../services/ErrorDialog';
 import { PushRegistrar } from '../services/PushRegistrar';
 import { ToastHost } from '../services/showMessage';
 import { settingsProblem } from '../services/settings';
+import { useAppSelector } from '../state/hooks';
 import { PersistenceGate } from '../state/PersistenceGate';
-import { store } from '../state/store';
+import { persistor, store } from '../state/store';
 import { useAppFonts } from '../ui/fonts';
-import { ResultPopupHost } from '../ui/ResultPopup';
 import { Palette } from '../ui/theme';
+import { afterStart, preloadScreen } from './laterScreens';
 import RootNavigator from './RootNavigator';
 import SettingsErrorScreen from './SettingsErrorScreen';
+import { SPLASH_FADE_MS, SplashLayer } from './SplashLayer';
+
+// A stored session opens on `home`: its code is fetched as soon as the stored state is read,
+// while the navigator is still being set up.
+const stopWatching = persistor.subscribe(() => {
+  if (!persistor.getState().bootstrapped) return;
+  stopWatching();
+  if (store.getState().auth.isAuthenticated) void preloadScreen('home');
+});
 
 // Keep the native launch screen up until the first frame of our own is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-const SPLASH_FADE_MS = 300;
 
 export default function AppRoot() {
   const [loaded, setLoaded] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const fontsReady = fontsLoaded || fontError != null;
-  const [splashOpacity] = useState(() => new Animated.Value(1));
   const [splashGone, setSplashGone] = useState(false);
+  const onSplashGone = useCallback(() => setSplashGone(true), []);
 
   useEffect(() => {
     if (!fontsReady) return;
@@ -37,13 +44,6 @@ export default function AppRoot() {
       .finally(() => setLoaded(true));
   }, [fontsReady]);
 
-  useEffect(() => {
-    if (!loaded) return;
-    Animated.timing(splashOpacity, { toValue: 0, duration: SPLASH_FADE_MS, useNativeDriver: false }).start(
-      () => setSplashGone(true),
-    );
-  }, [loaded, splashOpacity]);
-
   if (settingsProblem) return <SettingsErrorScreen problem={settingsProblem} />;
 
   return (
@@ -52,26 +52,55 @@ export default function AppRoot() {
         <SafeAreaProvider>
           <Provider store={store}>
             <PersistenceGate>
-              <ErrorDialog />
+              <PageErrorDialog />
               <PushRegistrar />
               <RootNavigator />
             </PersistenceGate>
-            <ResultPopupHost />
+            <ResultPopupLayer />
             <ToastHost />
           </Provider>
         </SafeAreaProvider>
       )}
-      {!splashGone && (
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.splash, { opacity: splashOpacity }]}
-        />
-      )}
+      {!splashGone && <SplashLayer leaving={loaded} onGone={onSplashGone} />}
     </View>
   );
 }
 
+/**
+ * The page-error dialog, whose code comes with the screens after start. Only service calls raise
+ * page errors, and their code is in that chunk too, so it is in by the time one opens; a page
+ * error stored from the last run fetches it at once.
+ */
+function PageErrorDialog() {
+  const open = useAppSelector((state) => state.notifyReducer.error);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loaded = afterStart.current();
+
+  useEffect(() => {
+    if (!open || loaded) return;
+    let live = true;
+    afterStart.load().then(
+      () => live && redraw(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, loaded]);
+
+  return loaded ? <loaded.ErrorDialog /> : null;
+}
+
+/**
+ * The result popup's host, which also comes with the screens after start: only those screens
+ * show the popup, and the host is mounted as soon as their code is in, before any of them mounts.
+ */
+function ResultPopupLayer() {
+  const [loaded, setLoaded] = useState(() => afterStart.current());
+  useEffect(() => afterStart.onLoad(() => setLoaded(afterStart.current())), []);
+  return loaded ? <loaded.ResultPopupHost /> : null;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
-  splash: { backgroundColor: Palette.appThemeColor },
 });

@@ -1,11 +1,14 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigationRef';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
-import { SCREENS } from './screens';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import StartScreen from '../screens/accounts/StartScreen';
+import { createStack } from './createStack';
+import EntryGate from './EntryGate';
+import { laterScreen } from './laterScreens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStack<RootStackParamList>();
 
 // Every screen draws its own header inside its frame.
 const screenOptions = { headerShown: false } as const;
@@ -15,12 +18,23 @@ const documentTitle = {
   formatter: (_options: unknown, route: { name: string } | undefined) => `Torvela · ${route?.name ?? ''}`,
 };
 
+/**
+ * The start-up bundle holds only `entry` and `start`; every other screen comes from screens.ts,
+ * loaded on first use. Built once: the navigator must see the same component on every render.
+ */
+const SCREEN_COMPONENTS = Object.fromEntries(
+  ROUTE_ORDER.map((name): [RouteName, ComponentType<any>] => [
+    name,
+    name === 'entry' ? EntryGate : name === 'start' ? StartScreen : laterScreen(name),
+  ]),
+) as Record<RouteName, ComponentType<any>>;
+
 export default function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="entry" screenOptions={screenOptions}>
         {ROUTE_ORDER.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+          <Stack.Screen key={name} name={name} component={SCREEN_COMPONENTS[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -22,7 +22,10 @@ import SettingsScreen from '../screens/settings/SettingsScreen';
 import EntryGate from './EntryGate';
 import type { RouteName } from './routes';
 
-/** The screen of each route. */
+/**
+ * The screen of each route. This module is loaded on first use after the start screen (one chunk
+ * on the web, see laterScreens.ts): a new screen is an import here and its route's entry.
+ */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   entry: EntryGate,
   start: StartScreen,

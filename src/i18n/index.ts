@@ -13,18 +13,25 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { importedNow } from '../app/importedNow';
 import { buildSettings } from '../services/settings';
 import { en } from './tables/en';
-import { guj } from './tables/guj';
-import { hn } from './tables/hn';
-import { mh } from './tables/mh';
 import type { TranslationTable } from './tables/types';
 
 export type LanguageCode = 'en' | 'hn' | 'mh' | 'guj';
 
 export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'hn', 'mh', 'guj'];
 
-export const tables = { en, hn, mh, guj } as const satisfies Record<LanguageCode, TranslationTable>;
+/**
+ * English is built in: it is the start language and every other table's fallback. The others are
+ * loaded when first chosen (a chunk each on the web), so only the active one costs start-up time.
+ */
+type TableModule = Record<string, TranslationTable | undefined>;
+const TABLE_LOADERS: Record<Exclude<LanguageCode, 'en'>, () => Promise<TableModule>> = {
+  hn: () => import('./tables/hn'),
+  mh: () => import('./tables/mh'),
+  guj: () => import('./tables/guj'),
+};
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
@@ -54,12 +61,7 @@ export function initLocalisation(options: LocalisationOptions = {}): typeof i18n
   initialised = true;
   const supportPhone = options.supportPhone ?? buildSettings.supportPhone;
   void i18n.use(initReactI18next).init({
-    resources: {
-      en: { translation: en },
-      hn: { translation: hn },
-      mh: { translation: mh },
-      guj: { translation: guj },
-    },
+    resources: { en: { translation: en } },
     lng: FALLBACK_LANGUAGE,
     fallbackLng: FALLBACK_LANGUAGE,
     initAsync: false,
@@ -83,10 +85,70 @@ export function t(key: string, values?: LookupValues): string {
   return values ? i18n.t(key, { replace: values }) : i18n.t(key);
 }
 
-/** Makes a table active; an unknown code (e.g. from an older stored state) selects English. */
+const loading = new Map<LanguageCode, Promise<void>>();
+
+/** Whether the table of `code` is in memory, so switching to it redraws at once. */
+export function isLanguageLoaded(code: LanguageCode): boolean {
+  initLocalisation();
+  return i18n.hasResourceBundle(code, 'translation');
+}
+
+function addTable(code: LanguageCode, module: TableModule): void {
+  const table = module[code];
+  if (table) i18n.addResourceBundle(code, 'translation', table);
+}
+
+/**
+ * Brings the table of `code` into memory; at once when its code is already there (always so on
+ * native). A failed fetch is forgotten, so the next attempt tries again.
+ */
+export function loadLanguage(code: LanguageCode): Promise<void> {
+  if (code === 'en' || isLanguageLoaded(code)) return Promise.resolve();
+  const known = loading.get(code);
+  if (known) return known;
+  const pending: Promise<TableModule> = TABLE_LOADERS[code]();
+  const isTableModule = (value: unknown): value is TableModule =>
+    typeof value === 'object' && value !== null && code in value;
+  const now = importedNow(pending, isTableModule);
+  if (now) {
+    addTable(code, now);
+    return Promise.resolve();
+  }
+  const done = pending.then(
+    (module) => {
+      loading.delete(code);
+      addTable(code, module);
+    },
+    (error: unknown) => {
+      loading.delete(code);
+      throw error;
+    },
+  );
+  loading.set(code, done);
+  return done;
+}
+
+/** Starts loading every table, e.g. while the language choice is open. */
+export function preloadLanguages(): void {
+  for (const code of LANGUAGE_CODES) void loadLanguage(code).catch(() => undefined);
+}
+
+let latestChange = 0;
+
+/**
+ * Makes a table active; an unknown code (e.g. from an older stored state) selects English. A
+ * table already in memory switches within the call; one still to load switches when it is in,
+ * unless another language was chosen meanwhile. If it cannot be loaded, the language is still
+ * set, and its texts show in English.
+ */
 export async function changeLanguage(code: string): Promise<LanguageCode> {
   initLocalisation();
   const language = isLanguageCode(code) ? code : FALLBACK_LANGUAGE;
+  const change = ++latestChange;
+  if (!isLanguageLoaded(language)) {
+    await loadLanguage(language).catch(() => undefined);
+    if (change !== latestChange) return language;
+  }
   await i18n.changeLanguage(language);
   return language;
 }

@@ -1,4 +1,5 @@
-import { changeLanguage, i18n, initLocalisation, t, tables, type LanguageCode, type LookupValues } from '..';
+import { changeLanguage, i18n, initLocalisation, t, type LanguageCode, type LookupValues } from '..';
+import { tables } from '../tables';
 
 const PHONE = '+91 98765 43210';
 

@@ -1,4 +1,5 @@
-import { LANGUAGE_CODES, tables } from '..';
+import { LANGUAGE_CODES } from '..';
+import { tables } from '../tables';
 import type { TranslationTable } from '../tables/types';
 import { enFlatKeys, enFlatKeysWithOwnText, expectedKeys, expectedSizes } from './expectedKeys';
 

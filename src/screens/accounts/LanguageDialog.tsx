@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { preloadLanguages } from '../../i18n';
 import { changeLanguage } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppModal } from '../../ui/AppModal';
@@ -26,6 +28,11 @@ export default function LanguageDialog({ visible, setVisible, navigation }: Lang
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.language.language);
   const hide = () => setVisible(false);
+
+  // The tables not yet in memory are fetched while the choice is open, so a choice redraws at once.
+  useEffect(() => {
+    if (visible) preloadLanguages();
+  }, [visible]);
 
   const choose = ({ code }: LanguageChoice) => {
     dispatch(changeLanguage(code));

@@ -1,0 +1,259 @@
+/**
+ * Cold start of the web build against a blank Expo app built from the same installed packages.
+ * Both exports are served from loopback; Chromium loads each one cold (fresh profile) with the
+ * CPU slowed four times, app and blank interleaved, on plain loopback and on an emulated network
+ * (gzip, 60 ms latency, 9 Mbit/s). Prints medians of: the start screen painted (its buttons laid
+ * out and a frame drawn after them), first contentful paint, the longest task up to then, and the
+ * JS fetched by then, with the app/blank ratios.
+ *   npx tsx bench/startup.ts                    (exports both, then measures)
+ *   npx tsx bench/startup.ts --reuse --runs 9   (measures existing exports in bench/out/startup)
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { closeBrowser, launchBrowser } from '../e2e/browser';
+
+const root = resolve(__dirname, '..');
+const out = join(root, 'bench', 'out', 'startup');
+const reuse = process.argv.includes('--reuse');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const CPU_SLOWDOWN = 4;
+/** Emulated mobile network: round-trip latency and throughput both ways. */
+const NETWORK = { latencyMs: 60, bytesPerSecond: (9 * 1024 * 1024) / 8 };
+
+interface Target {
+  label: 'app' | 'blank';
+  projectDir: string;
+  outDir: string;
+  /** Selectors that must all be laid out for the first screen to count as painted. */
+  ready: string[];
+}
+
+const targets: Target[] = [
+  {
+    label: 'app',
+    projectDir: root,
+    outDir: join(out, 'app'),
+    ready: ['[data-testid="start-login"]', '[data-testid="start-signup"]'],
+  },
+  {
+    label: 'blank',
+    projectDir: join(root, 'bench', 'blank'),
+    outDir: join(out, 'blank'),
+    ready: ['[data-testid="blank-text"]'],
+  },
+];
+
+function exportWeb(target: Target): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'], {
+    cwd: target.projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf']);
+
+/** A static server for one export; compresses text with gzip when `gzip` is on. */
+function serve(dir: string, gzip: boolean): Promise<Server> {
+  const cache = new Map<string, Buffer>();
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    const ext = extname(file);
+    let body: Buffer = readFileSync(file);
+    const headers: Record<string, string> = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    };
+    if (gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
+      let packed = cache.get(file);
+      if (!packed) cache.set(file, (packed = gzipSync(body, { level: 6 })));
+      body = packed;
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = String(body.length);
+    response.writeHead(200, headers);
+    response.end(body);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/**
+ * Marks, in the page's own clock: the frame after the ready selectors were first all laid out,
+ * first contentful paint, long tasks, and the JS fetched by the ready mark. Plain text: tsx would
+ * wrap named functions in a helper the page does not have.
+ */
+const probe = (ready: string[]) => `
+(() => {
+  const marks = { longest: 0 };
+  window.__startup = marks;
+  const selectors = ${JSON.stringify(ready)};
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (marks.ready === undefined) marks.longest = Math.max(marks.longest, entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  const laidOut = (selector) => {
+    const node = document.querySelector(selector);
+    if (!node) return false;
+    const box = node.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && node.textContent.trim() !== '';
+  };
+  const watch = () => {
+    if (!selectors.every(laidOut)) return requestAnimationFrame(watch);
+    requestAnimationFrame(() => {
+      marks.ready = performance.now();
+      let encoded = 0, decoded = 0;
+      for (const entry of performance.getEntriesByType('resource')) {
+        if (!/\\.js(\\?|$)/.test(entry.name)) continue;
+        encoded += entry.encodedBodySize;
+        decoded += entry.decodedBodySize;
+      }
+      marks.jsEncoded = encoded;
+      marks.jsDecoded = decoded;
+    });
+  };
+  requestAnimationFrame(watch);
+})();
+`;
+
+interface Sample {
+  ready: number;
+  fcp: number;
+  longest: number;
+  jsEncoded: number;
+  jsDecoded: number;
+}
+
+async function coldLoad(url: string, target: Target, network: boolean): Promise<Sample> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: probe(target.ready) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: NETWORK.latencyMs,
+        downloadThroughput: NETWORK.bytesPerSecond,
+        uploadThroughput: NETWORK.bytesPerSecond,
+      });
+    }
+    await page.goto(url);
+    await page.waitForFunction('window.__startup && window.__startup.ready !== undefined', undefined, {
+      timeout: 60_000,
+    });
+    // First contentful paint is reported a little after the frame it describes.
+    await page
+      .waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0", undefined, {
+        timeout: 5_000,
+      })
+      .catch(() => undefined);
+    const marks = (await page.evaluate(
+      "({ ...window.__startup, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime })",
+    )) as Sample;
+    return { ...marks, fcp: marks.fcp ?? NaN };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  if (!reuse) for (const target of targets) exportWeb(target);
+  for (const target of targets) {
+    if (!existsSync(join(target.outDir, 'index.html')))
+      throw new Error(`${target.outDir} has no web export: run without --reuse`);
+  }
+
+  const modes = [
+    { label: 'loopback', network: false },
+    { label: `gzip + ${NETWORK.latencyMs} ms / 9 Mbit/s`, network: true },
+  ];
+  const servers: Server[] = [];
+  try {
+    const lines = [
+      `cold load to the start screen painted, Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} interleaved runs`,
+    ];
+    for (const mode of modes) {
+      const urls = new Map<Target, string>();
+      for (const target of targets) {
+        const server = await serve(target.outDir, mode.network);
+        servers.push(server);
+        urls.set(target, `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      }
+      // One untimed load each warms the browser process and the server's caches.
+      for (const target of targets) await coldLoad(urls.get(target)!, target, mode.network);
+      const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
+      for (let i = 0; i < RUNS; i++) {
+        for (const target of targets) {
+          samples.get(target)!.push(await coldLoad(urls.get(target)!, target, mode.network));
+        }
+      }
+      const [app, blank] = targets.map((t) => {
+        const s = samples.get(t)!;
+        return {
+          ready: median(s.map((x) => x.ready)),
+          fcp: median(s.map((x) => x.fcp)),
+          longest: median(s.map((x) => x.longest)),
+          jsEncoded: median(s.map((x) => x.jsEncoded)),
+          runs: s.map((x) => x.ready.toFixed(0)).join(' '),
+        };
+      });
+      const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
+      const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+      lines.push(
+        `${mode.label}:`,
+        `  start screen painted  app ${ms(app.ready)}  blank ${ms(blank.ready)}  ratio ${ratio(app.ready, blank.ready)}`,
+        `  first contentful      app ${ms(app.fcp)}  blank ${ms(blank.fcp)}  ratio ${ratio(app.fcp, blank.fcp)}`,
+        `  longest task          app ${ms(app.longest)}  blank ${ms(blank.longest)}  ratio ${ratio(app.longest, blank.longest)}`,
+        `  JS fetched by then    app ${(app.jsEncoded / 1024).toFixed(1).padStart(6)} KB  blank ${(blank.jsEncoded / 1024).toFixed(1).padStart(6)} KB  ratio ${ratio(app.jsEncoded, blank.jsEncoded)}  (as sent)`,
+        `  runs (painted, ms)    app ${app.runs} | blank ${blank.runs}`,
+      );
+    }
+    process.stdout.write(`${lines.join('\n')}\n`);
+  } finally {
+    await closeBrowser();
+    for (const server of servers) server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
