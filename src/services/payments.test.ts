@@ -55,6 +55,12 @@ describe('getDairyAccountDetails', () => {
     ['another success status', async () => answer(201, details), { success: true, data: details }, false],
     ['an empty body is an empty record', async () => answer(200, ''), { success: true, data: {} }, false],
     ['an HTML page', async () => answer(200, '<html></html>'), { success: false }, true],
+    [
+      'a refusal inside 200',
+      async () => answer(200, { error: true, message: ['No access'] }),
+      { success: false },
+      true,
+    ],
     ['404', () => Promise.reject(rejection(404)), { success: false }, true],
     ['no answer', () => Promise.reject(rejection(null)), { success: false }, true],
   ])('%s', async (_name, response, expected, isReported) => {
@@ -144,6 +150,11 @@ describe('getPaymentHistory', () => {
     ['an error status', () => Promise.reject(rejection(500)), true],
     ['an HTML page', async () => answer(200, '<html></html>'), true],
     ['a body without a list', async () => answer(200, { payments: 'none' }), true],
+    [
+      'a refusal inside 200',
+      async () => answer(200, { error: true, payments: [], message: ['No access'] }),
+      true,
+    ],
   ])('%s leaves the store untouched', async (_name, response, isReported) => {
     get.mockResolvedValueOnce(answer(200, page(1, 2, [1])));
     await store.dispatch(getPaymentHistory({ id: 7, data: range(1) }));

@@ -43,6 +43,10 @@ export function getDairyAccountDetails(dairyId: DairyId): AppThunk<Promise<Accou
         : { success: false };
     }
     const body = outcome.response.data;
+    if (hasErrorFlag(body)) {
+      report({ data: body });
+      return { success: false, data: outcome.response };
+    }
     if (isRecord(body)) return { success: true, data: body };
     if (body === '' || body === null || body === undefined) return { success: true, data: {} };
     report(unreadableAnswer());
@@ -151,6 +155,10 @@ export function getPaymentHistory({
     if (!outcome.answered) {
       report(outcome.failure);
       return outcome.failure.response ? { status: false, data: outcome.failure.response } : { status: false };
+    }
+    if (hasErrorFlag(outcome.response.data)) {
+      report({ data: outcome.response.data });
+      return { status: false, data: outcome.response };
     }
     const pageRecord = readPage(outcome.response.data);
     if (!pageRecord) {
