@@ -60,7 +60,8 @@ export function DialogButtons({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: scale(10) },
   end: { justifyContent: 'flex-end' },
-  fill: { flex: 1, width: 'auto' },
+  // Each grows from its own text's width, so a long label ("Place an Order") is not cut.
+  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', width: 'auto' },
   compact: { width: scale(100), height: scale(40) },
   cancel: { backgroundColor: Palette.platinum },
   cancelText: { color: Palette.darkGray },
