@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/tables/en';
 import { mh } from '../src/i18n/tables/mh';
 import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
+import { openLogin } from './steps';
 
 /** The last OTP the sandbox made for the number, read through its test hook. */
 async function lastOtp(session: AppSession, mobile: string): Promise<string> {
@@ -26,12 +27,6 @@ async function pageError(page: Page, text: string): Promise<void> {
   await dialog.getByText(text).waitFor({ timeout: 10_000 });
   await page.getByTestId('error-dialog-close').click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
 }
 
 const input = (page: Page, id: string) => page.getByTestId(`${id}-input`);

@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
 
 import { en } from '../src/i18n/tables/en';
-import { appTest, DEMO, waitForRoute } from './harness';
+import { appTest, waitForRoute } from './harness';
 import { BUILD_APP_KEY, BUILD_SUPPORT_PHONE } from './buildSettings';
+import { armFault, fillLogin, openLogin } from './steps';
 
 appTest('the app sends the key and quotes the support number it was built with', async (session) => {
   const { page } = session;
-  const armed = await session.api('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ pattern: '/api/v1/auth/sign_in', status: 500, body: {}, count: 1 }),
-  });
-  assert.equal(armed.status, 200);
+  await armFault(session, { pattern: '/api/v1/auth/sign_in', status: 500, body: {}, count: 1 });
   const sent: Record<string, string>[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/v1/auth/sign_in' && request.method() === 'POST')
       sent.push(request.headers());
   });
 
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-  await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
-  await page.getByTestId('login-password-input').fill(DEMO.customer.password);
+  await openLogin(page);
+  await fillLogin(page);
   await page.getByTestId('login-submit').click();
   const text = en.error['500'].replace('{{supportPhone}}', BUILD_SUPPORT_PHONE);
   const dialog = page.getByTestId('error-dialog');

@@ -3,34 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, DEMO, isOnTop, TEST_OTP, waitForRoute, type AppSession } from './harness';
-import { GUEST_HEADERS, signInByApi } from './session';
+import { asCustomer, GUEST_HEADERS } from './session';
+import { armFault, dashboardShown, dayFromToday, signIn } from './steps';
 
 const DASHBOARD = '/api/v1/buyer_customers/dashboard';
 const ADD_LEAVES = '/api/v1/customers/buyer_customer_holidays/bc_add_leaves';
-const ZONE = 'Asia/Kolkata';
-
-async function signIn(
-  page: Page,
-  mobile: string = DEMO.customer.mobile_no,
-  password: string = DEMO.customer.password,
-) {
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-  await page.getByTestId('Login-number-input').fill(mobile);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-submit').click();
-  await waitForRoute(page, 'home');
-}
-
-/** Waits until the dashboard has finished loading and shows its body again. */
-async function dashboardShown(
-  page: Page,
-  part: 'account-card' | 'join-dairy-card' | 'dashboard-retry' = 'account-card',
-) {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByTestId(part).waitFor({ timeout: 20_000 });
-}
 
 /** The `dairy_id` of every dashboard request the page sends from now on (null: none given). */
 function recordDashboardRequests(page: Page): (string | null)[] {
@@ -44,31 +21,19 @@ function recordDashboardRequests(page: Page): (string | null)[] {
 
 /** The dashboard as the server answers it, asked with the customer's own session. */
 async function serverDashboard(session: AppSession, dairyId: number) {
-  const { headers } = await signInByApi(session, DEMO.customer.mobile_no, DEMO.customer.password);
-  const response = await session.api(`${DASHBOARD}?dairy_id=${dairyId}`, {
-    headers: { ...GUEST_HEADERS, ...headers },
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as {
+  const get = await asCustomer(session);
+  return get<{
     due_or_advance: number;
     categories: { id: number; name: string }[];
     category_products: { category: string; products: unknown[] }[];
     order_delivered: string[];
-  };
+  }>(`${DASHBOARD}?dairy_id=${dairyId}`);
 }
 
 function balanceText(value: number): string {
   if (value < 0) return `Advance Amount : ₹ ${-value}`;
   if (value > 0) return `Due Amount : ₹ ${value}`;
   return 'Balance Amount : ₹ 0';
-}
-
-/** A calendar day in the dairies' time zone, `offset` days from today, as "YYYY-MM-DD". */
-function dayFromToday(offset: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
-  const d = new Date(`${today}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
 }
 
 function mediumDay(day: string): string {
@@ -78,15 +43,6 @@ function mediumDay(day: string): string {
     year: 'numeric',
     timeZone: 'UTC',
   });
-}
-
-async function armFault(session: AppSession, fault: Record<string, unknown>) {
-  const response = await session.api('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(response.status, 200);
 }
 
 /** The page-error dialog a 500 answer opens; closed as the customer would. */

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
-import { GUEST_HEADERS, signInByApi } from './session';
+import { appTest, waitForRoute, type AppSession } from './harness';
+import { asCustomer } from './session';
+import { armFault, DAIRY_ZONE, signIn } from './steps';
 
-const ZONE = 'Asia/Kolkata';
 const DAIRY = 1;
 const DELIVERIES = `/api/v1/buyer_customers/${DAIRY}/deliveries`;
 
@@ -15,10 +15,10 @@ const DELIVERIES = `/api/v1/buyer_customers/${DAIRY}/deliveries`;
  * and three days ahead, leave six and seven days ahead) all fall in the month the screen opens on.
  */
 const realStart = Date.now();
-const thisMonth = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date()).slice(0, 7);
+const thisMonth = new Intl.DateTimeFormat('en-CA', { timeZone: DAIRY_ZONE }).format(new Date()).slice(0, 7);
 const FIXED_START = new Date(`${thisMonth}-15T10:00:00+05:30`).getTime();
 const sandboxNow = () => new Date(FIXED_START + (Date.now() - realStart));
-const options = { sandbox: { now: sandboxNow, timeZone: ZONE } };
+const options = { sandbox: { now: sandboxNow, timeZone: DAIRY_ZONE } };
 
 const TODAY = `${thisMonth}-15`;
 const nextMonthOf = (day: string) => {
@@ -49,12 +49,8 @@ interface MonthAnswer {
 
 /** The month of `day` as the server lists it, asked with a session of the demo customer's own. */
 async function serverMonth(session: AppSession, day: string): Promise<MonthAnswer> {
-  const { headers } = await signInByApi(session, DEMO.customer.mobile_no, DEMO.customer.password);
-  const response = await session.api(`${DELIVERIES}?date=${day}`, {
-    headers: { ...GUEST_HEADERS, ...headers },
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as MonthAnswer;
+  const get = await asCustomer(session);
+  return get<MonthAnswer>(`${DELIVERIES}?date=${day}`);
 }
 
 /** The colour each listed day should have: deliveries, then bookings, then leave win. */
@@ -94,13 +90,7 @@ async function openOrders(session: AppSession) {
   const { page } = session;
   await page.clock.install({ time: FIXED_START + (Date.now() - realStart) });
   await page.reload();
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-  await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
-  await page.getByTestId('login-password-input').fill(DEMO.customer.password);
-  await page.getByTestId('login-submit').click();
-  await waitForRoute(page, 'home');
+  await signIn(page);
   await page.getByTestId('order-details').click();
   await waitForRoute(page, 'orders');
   await loaded(page);
@@ -131,15 +121,6 @@ function recordRequests(page: Page, pattern: RegExp): string[] {
     if (pattern.test(url.pathname)) seen.push(`${request.method()} ${url.pathname}`);
   });
   return seen;
-}
-
-async function armFault(session: AppSession, fault: Record<string, unknown>) {
-  const response = await session.api('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(response.status, 200);
 }
 
 async function summary(page: Page) {

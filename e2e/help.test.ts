@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
-import { GUEST_HEADERS, signInByApi } from './session';
+import { appTest, waitForRoute, type AppSession } from './harness';
+import { customerHeaders } from './session';
+import { armFault, shown, signInToDashboard } from './steps';
 
 const TICKETS = '/api/v1/dairy/1/support_tickets';
 const TITLES = '/api/v1/dairy/support_tickets/default_title_list';
@@ -17,21 +18,6 @@ interface Ticket {
   comments_count: number;
 }
 
-/** Only the element of the screen on top: screens below stay in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function signIn(page: Page) {
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-  await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
-  await page.getByTestId('login-password-input').fill(DEMO.customer.password);
-  await page.getByTestId('login-submit').click();
-  await waitForRoute(page, 'home');
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByTestId('account-card').waitFor({ timeout: 20_000 });
-}
-
 async function openTab(page: Page, tab: 'home' | 'settings' | 'help', route: string = tab) {
   await shown(page.getByTestId(`footer-tab-${tab}`)).click();
   await waitForRoute(page, route);
@@ -42,27 +28,12 @@ async function openHelp(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
-/** The customer's session headers, for calls from the test itself. */
-async function customerHeaders(session: AppSession) {
-  const { headers } = await signInByApi(session, DEMO.customer.mobile_no, DEMO.customer.password);
-  return { ...GUEST_HEADERS, ...headers };
-}
-
 async function serverTickets(session: AppSession, filter: string, page = 1) {
   const response = await session.api(`${TICKETS}?page=${page}&filter=${filter}`, {
     headers: await customerHeaders(session),
   });
   assert.equal(response.status, 200);
   return (await response.json()) as { tickets: Ticket[]; meta: { next_page: number | null } };
-}
-
-async function armFault(session: AppSession, fault: Record<string, unknown>) {
-  const response = await session.api('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(response.status, 200);
 }
 
 /** The ids of the rows a ticket list shows, in order. */
@@ -106,7 +77,7 @@ appTest('the three tabs show the tickets by status, the New tab page by page', a
   assert.equal(newPages[1].meta.next_page, null);
   const pageRequests = requestsTo(page, TICKETS);
 
-  await signIn(page);
+  await signInToDashboard(page);
   await openHelp(page);
   const newList = page.getByTestId('tickets-snew');
   await newList.getByTestId(`help-${newPages[0].tickets[0].id}`).waitFor();
@@ -154,7 +125,7 @@ appTest(
   'a list that cannot load leaves the help screen once, back to the screen that opened it',
   async (session) => {
     const { page } = session;
-    await signIn(page);
+    await signInToDashboard(page);
     await openTab(page, 'settings');
     // All three lists fail together (the browser may try a dropped request again).
     await armFault(session, { pattern: TICKETS, method: 'GET', drop: true, count: 9 });
@@ -171,7 +142,7 @@ appTest(
   async (session) => {
     const { page } = session;
     const sent = requestsTo(page, TICKETS, 'POST');
-    await signIn(page);
+    await signInToDashboard(page);
     await openHelp(page);
     // The titles come late: until then there is no title, and Sumit sends nothing.
     await armFault(session, { pattern: TITLES, delayMs: 1500 });
@@ -232,7 +203,7 @@ appTest('a kind without titles says so, and Sumit stays inactive until a title i
     status: 200,
     body: { complaints: [], suggestions: ['other suggestion'] },
   });
-  await signIn(page);
+  await signInToDashboard(page);
   await openHelp(page);
   await page.getByTestId('help-raise').click();
   await page.getByTestId('ticket-title-none').waitFor();
@@ -265,7 +236,7 @@ async function shownComments(page: Page): Promise<string[]> {
 appTest('answering an open ticket shows the reply in its place; back leads to help', async (session) => {
   const { page } = session;
   const [open] = (await serverTickets(session, 'sopen')).tickets;
-  await signIn(page);
+  await signInToDashboard(page);
   await openHelp(page);
   await openTicket(page, 'Open', 'sopen', open.id);
 
@@ -306,7 +277,7 @@ appTest('answering an open ticket shows the reply in its place; back leads to he
 appTest('a closed ticket shows its replies without a reply row', async (session) => {
   const { page } = session;
   const [closed] = (await serverTickets(session, 'sclosed')).tickets;
-  await signIn(page);
+  await signInToDashboard(page);
   await openHelp(page);
   await openTicket(page, 'Closed', 'sclosed', closed.id);
   const expected = await serverComments(session, closed.id);
@@ -324,7 +295,7 @@ appTest(
     const { page } = session;
     const [open] = (await serverTickets(session, 'sopen')).tickets;
     const posted = requestsTo(page, comments(open.id), 'POST');
-    await signIn(page);
+    await signInToDashboard(page);
     await openHelp(page);
     await openTicket(page, 'Open', 'sopen', open.id);
 

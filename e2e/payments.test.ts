@@ -2,50 +2,27 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
-import { GUEST_HEADERS, signInByApi } from './session';
+import { appTest, waitForRoute, type AppSession } from './harness';
+import { asCustomer } from './session';
+import { armFault, dayFromToday, signInToDashboard } from './steps';
 
 const DETAILS = '/api/v1/buyer_customers/1/invoice_settings/milkman_payment_details';
 const HISTORY = '/api/v1/buyer_customers/1/payment_histories';
-const ZONE = 'Asia/Kolkata';
 /** A 1 by 1 PNG. */
 const SMALL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-async function signIn(page: Page) {
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-  await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
-  await page.getByTestId('login-password-input').fill(DEMO.customer.password);
-  await page.getByTestId('login-submit').click();
-  await waitForRoute(page, 'home');
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByTestId('account-card').waitFor({ timeout: 20_000 });
-}
-
 async function openPaymentDetails(page: Page) {
-  await signIn(page);
+  await signInToDashboard(page);
   await page.getByTestId('pay-now').click();
   await waitForRoute(page, 'accountDetails');
 }
 
 async function serverGet(session: AppSession, path: string) {
-  const { headers } = await signInByApi(session, DEMO.customer.mobile_no, DEMO.customer.password);
-  const response = await session.api(path, { headers: { ...GUEST_HEADERS, ...headers } });
-  assert.equal(response.status, 200);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function armFault(session: AppSession, fault: Record<string, unknown>) {
-  const response = await session.api('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(response.status, 200);
+  const get = await asCustomer(session);
+  return get<Record<string, unknown>>(path);
 }
 
 /** The address the QR picture was loaded from, once it has loaded. */
@@ -66,14 +43,6 @@ async function qrAddress(page: Page): Promise<string> {
     await page.waitForTimeout(100);
   }
   return '';
-}
-
-/** A calendar day in the dairies' time zone, `offset` days from today, as "YYYY-MM-DD". */
-function dayFromToday(offset: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
-  const d = new Date(`${today}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
 }
 
 /** The page number of every payment-history request the page sends from now on. */
@@ -205,7 +174,7 @@ appTest(
   async (session) => {
     const { page } = session;
     const requests = recordHistoryRequests(page);
-    await signIn(page);
+    await signInToDashboard(page);
     await page.getByTestId('footer-tab-paymentHistory').click();
     await waitForRoute(page, 'paymentHistory');
 

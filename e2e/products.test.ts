@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
-import { GUEST_HEADERS, signInByApi } from './session';
+import { appTest, waitForRoute, type AppSession } from './harness';
+import { asCustomer } from './session';
+import { DAIRY_ZONE, dayFromToday, signInToDashboard } from './steps';
 
 const BOOK_ORDER = '/api/v1/customers/buyer_customer_order_bookings/book_order';
-const ZONE = 'Asia/Kolkata';
 const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 interface Product {
@@ -26,26 +26,6 @@ interface Booking {
   quantity: number;
 }
 
-async function signIn(page: Page) {
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-  await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
-  await page.getByTestId('login-password-input').fill(DEMO.customer.password);
-  await page.getByTestId('login-submit').click();
-  await waitForRoute(page, 'home');
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByTestId('account-card').waitFor({ timeout: 20_000 });
-}
-
-/** A calendar day in the dairies' time zone, `offset` days from today, as "YYYY-MM-DD". */
-function dayFromToday(offset: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
-  const d = new Date(`${today}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().slice(0, 10);
-}
-
 /** "2026-12-24" as the dialog shows it: "24-Dec-2026". */
 function dmyOf(day: string): string {
   const month = new Date(`${day}T12:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
@@ -61,16 +41,6 @@ function recordBookings(page: Page): Record<string, unknown>[] {
     }
   });
   return sent;
-}
-
-/** Calls the dairy service as the demo customer, from outside the app. */
-async function asCustomer(session: AppSession) {
-  const { headers } = await signInByApi(session, DEMO.customer.mobile_no, DEMO.customer.password);
-  return async <T>(path: string): Promise<T> => {
-    const response = await session.api(path, { headers: { ...GUEST_HEADERS, ...headers } });
-    assert.equal(response.status, 200, path);
-    return (await response.json()) as T;
-  };
 }
 
 async function categoryProducts(session: AppSession, categoryId: number): Promise<Product[]> {
@@ -115,7 +85,7 @@ async function loaded(page: Page) {
 appTest('a home tile opens the details; a booking in ml for tomorrow evening is stored', async (session) => {
   const { page } = session;
   const sent = recordBookings(page);
-  await signIn(page);
+  await signInToDashboard(page);
 
   const tile = page.getByTestId('product-tile').first();
   const tileLabel = (await tile.getAttribute('aria-label')) ?? '';
@@ -179,7 +149,7 @@ appTest('a home tile opens the details; a booking in ml for tomorrow evening is 
   assert.equal(sent[0].quantity, '0.75');
   assert.match(String(sent[0].order_date), ISO_UTC_MS);
   assert.equal(
-    new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date(String(sent[0].order_date))),
+    new Intl.DateTimeFormat('en-CA', { timeZone: DAIRY_ZONE }).format(new Date(String(sent[0].order_date))),
     tomorrow,
   );
 
@@ -208,7 +178,7 @@ appTest(
       if (url.pathname.endsWith('/cate_products'))
         productLoads.push(url.searchParams.get('category_id') ?? '');
     });
-    await signIn(page);
+    await signInToDashboard(page);
     const ids = await categoryIds(session);
 
     await page.getByTestId('category-chips').getByRole('button', { name: 'Curd & Paneer' }).click();
@@ -302,7 +272,7 @@ appTest(
   async (session) => {
     const { page } = session;
     const sent = recordBookings(page);
-    await signIn(page);
+    await signInToDashboard(page);
     await page.getByTestId('product-tile').first().click();
     await waitForRoute(page, 'viewProductDetails');
     await page.getByTestId('details-place-order').click();

@@ -2,29 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
+import { appTest, DEMO, waitForRoute } from './harness';
+import { armFault, fillLogin, openLogin } from './steps';
 
 const input = (page: Page, id: string) => page.getByTestId(`${id}-input`);
-
-async function armFault(session: AppSession, fault: Record<string, unknown>): Promise<void> {
-  const armed = await session.api('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(armed.status, 200);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-}
-
-async function fillLogin(page: Page): Promise<void> {
-  await input(page, 'Login-number').fill(DEMO.customer.mobile_no);
-  await input(page, 'login-password').fill(DEMO.customer.password);
-}
 
 appTest(
   'a service that does not answer in time: no connection is reported, the input stays, the screen works',

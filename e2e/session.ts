@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
+
 import { BUILD_APP_KEY } from './buildSettings';
-import type { AppSession } from './harness';
+import { DEMO, type AppSession } from './harness';
 
 export const GUEST_HEADERS = {
   appversion: '1.0.0',
@@ -51,4 +53,20 @@ export async function storeState(
     },
     { slices, sessionHeaders },
   );
+}
+
+/** The demo customer's session headers with the app's own, for calls from the test itself. */
+export async function customerHeaders(session: AppSession): Promise<Record<string, string>> {
+  const { headers } = await signInByApi(session, DEMO.customer.mobile_no, DEMO.customer.password);
+  return { ...GUEST_HEADERS, ...headers };
+}
+
+/** Calls the dairy service as the demo customer, from outside the app; every answer must be a 200. */
+export async function asCustomer(session: AppSession) {
+  const headers = await customerHeaders(session);
+  return async <T>(path: string): Promise<T> => {
+    const response = await session.api(path, { headers });
+    assert.equal(response.status, 200, path);
+    return (await response.json()) as T;
+  };
 }

@@ -1,40 +1,17 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
-import { GUEST_HEADERS, signInByApi } from './session';
+import { appTest, waitForRoute, type AppSession } from './harness';
+import { asCustomer } from './session';
+import { armFault, shown, signInToDashboard } from './steps';
 
 const DASHBOARD = '/api/v1/buyer_customers/dashboard';
 const SIGN_OUT = '/api/v1/auth/sign_out';
 
-/** Only the element of the screen on top: screens below stay in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function signIn(page: Page) {
-  await waitForRoute(page, 'start');
-  await page.getByTestId('start-login').click();
-  await waitForRoute(page, 'login');
-  await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
-  await page.getByTestId('login-password-input').fill(DEMO.customer.password);
-  await page.getByTestId('login-submit').click();
-  await waitForRoute(page, 'home');
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByTestId('account-card').waitFor({ timeout: 20_000 });
-}
-
 async function openSettings(page: Page) {
   await shown(page.getByTestId('footer-tab-settings')).click();
   await waitForRoute(page, 'settings');
-}
-
-async function armFault(session: AppSession, fault: Record<string, unknown>) {
-  const response = await session.api('/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(response.status, 200);
 }
 
 /** Every address the app hands to the system from now on (the web build opens it as a window). */
@@ -67,10 +44,8 @@ interface DashboardDairy {
 }
 
 async function serverDashboard(session: AppSession) {
-  const { headers } = await signInByApi(session, DEMO.customer.mobile_no, DEMO.customer.password);
-  const response = await session.api(DASHBOARD, { headers: { ...GUEST_HEADERS, ...headers } });
-  assert.equal(response.status, 200);
-  return (await response.json()) as { selected_dairy_id: number; dairies: DashboardDairy[] };
+  const get = await asCustomer(session);
+  return get<{ selected_dairy_id: number; dairies: DashboardDairy[] }>(DASHBOARD);
 }
 
 appTest('Log Out asks first: Cancel stays signed in, confirming ends on start', async (session) => {
@@ -79,7 +54,7 @@ appTest('Log Out asks first: Cancel stays signed in, confirming ends on start', 
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === SIGN_OUT) signOuts.push(response.status());
   });
-  await signIn(page);
+  await signInToDashboard(page);
   await openSettings(page);
 
   const dialog = page.getByTestId('logout-dialog');
@@ -101,7 +76,7 @@ appTest('Log Out asks first: Cancel stays signed in, confirming ends on start', 
 
 appTest('logging out without a connection still ends on start, signed out', async (session) => {
   const { page } = session;
-  await signIn(page);
+  await signInToDashboard(page);
   await openSettings(page);
   // The browser may try a dropped request again.
   await armFault(session, { pattern: SIGN_OUT, drop: true, count: 3 });
@@ -123,7 +98,7 @@ appTest(
     await page.reload();
     const expected = (await serverDashboard(session)).dairies.find((d) => d.dairy_id === 1)!;
     assert.ok(expected.about_dairy && expected.logo);
-    await signIn(page);
+    await signInToDashboard(page);
     await openSettings(page);
 
     await page.getByTestId('settings-rate').click();
@@ -156,7 +131,7 @@ appTest('About us for a dairy without a description or picture', async (session)
     return rest;
   });
   await armFault(session, { pattern: DASHBOARD, status: 200, body: { ...body, dairies: bare }, count: 5 });
-  await signIn(page);
+  await signInToDashboard(page);
   await openSettings(page);
   await page.getByTestId('settings-about').click();
   await waitForRoute(page, 'aboutUs');
@@ -169,7 +144,7 @@ appTest(
   'Change Language: Cancel changes nothing, a choice lands on home in that language',
   async (session) => {
     const { page } = session;
-    await signIn(page);
+    await signInToDashboard(page);
     await openSettings(page);
     const dialog = page.getByTestId('language-dialog');
     await page.getByTestId('settings-language').click();

@@ -38,10 +38,13 @@ export function ErrorDialog() {
 
   return (
     <AppModal visible={error} variant="plain" onRequestClose={clear} testID="error-dialog">
-      <Text style={styles.title} accessibilityRole="header">
-        {t('error.name')}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
+      {/* Announced when it opens, like every error the app shows. */}
+      <View accessibilityRole="alert">
+        <Text style={styles.title} accessibilityRole="header">
+          {t('error.name')}
+        </Text>
+        <Text style={styles.message}>{message}</Text>
+      </View>
       {statusCode === '' ? (
         <View style={styles.buttons}>
           <ActionButton

@@ -1,7 +1,8 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { setCategaries, setProducts } from '../state/actions';
 import { store } from '../state/store';
+import { answer, rejection } from './__tests__/clientAnswers';
 import {
   DASHBOARD_PATH,
   getDairies,
@@ -19,24 +20,6 @@ jest.mock('./handleApiError', () => ({ handleApiError: jest.fn() }));
 const get = apiGet as jest.MockedFunction<typeof apiGet>;
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 const reported = handleApiError as jest.MockedFunction<typeof handleApiError>;
-
-const answer = (status: number, data: unknown): AxiosResponse => ({
-  status,
-  data,
-  statusText: '',
-  headers: {},
-  config: { headers: new AxiosHeaders() },
-});
-const rejection = (status: number | null) =>
-  status === null
-    ? new AxiosError('Network Error', AxiosError.ERR_NETWORK)
-    : new AxiosError(
-        'Request failed',
-        AxiosError.ERR_BAD_RESPONSE,
-        undefined,
-        undefined,
-        answer(status, { status: 'Internal' }),
-      );
 
 const STORED = [{ id: 99, name: 'Earlier' }];
 
@@ -83,7 +66,13 @@ describe('getDairies', () => {
       STORED,
       true,
     ],
-    ['an error status', () => Promise.reject(rejection(500)), { status: false }, STORED, true],
+    [
+      'an error status',
+      () => Promise.reject(rejection(500, { status: 'Internal' })),
+      { status: false },
+      STORED,
+      true,
+    ],
     ['no answer', () => Promise.reject(rejection(null)), { status: false }, STORED, true],
   ])('%s', async (_name, response, expected, categories, isReported) => {
     get.mockImplementation(response);
@@ -115,7 +104,12 @@ describe('joinDairy', () => {
       false,
     ],
     ['an unreadable answer', async () => answer(200, ''), { status: false }, true],
-    ['an error status: no data', () => Promise.reject(rejection(500)), { status: false }, true],
+    [
+      'an error status: no data',
+      () => Promise.reject(rejection(500, { status: 'Internal' })),
+      { status: false },
+      true,
+    ],
     ['no answer: no data', () => Promise.reject(rejection(null)), { status: false }, true],
   ])('%s', async (_name, response, expected, isReported) => {
     post.mockImplementation(response);
@@ -160,7 +154,7 @@ describe('getProducts', () => {
     ],
     [
       'an error status: false with the failed answer',
-      () => Promise.reject(rejection(500)),
+      () => Promise.reject(rejection(500, { status: 'Internal' })),
       (result) =>
         expect(result).toMatchObject({ status: false, data: { status: 500, data: { status: 'Internal' } } }),
       EARLIER,
@@ -197,7 +191,12 @@ describe('recordShownDairy', () => {
       STORED,
     ],
     ['an HTML page changes nothing', async () => answer(200, '<html></html>'), false, STORED],
-    ['a 500 changes nothing', async () => Promise.reject(rejection(500)), false, STORED],
+    [
+      'a 500 changes nothing',
+      async () => Promise.reject(rejection(500, { status: 'Internal' })),
+      false,
+      STORED,
+    ],
     ['no connection changes nothing', async () => Promise.reject(rejection(null)), false, STORED],
   ])('%s, and tells the customer nothing', async (_name, reply, ok, categories) => {
     get.mockImplementation(reply);

@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { store } from '../state/store';
+import { answer, rejection } from './__tests__/clientAnswers';
 import { handleApiError } from './handleApiError';
 import {
   COMMENT_NOT_SENT,
@@ -20,21 +21,6 @@ jest.mock('./handleApiError', () => ({ handleApiError: jest.fn() }));
 const get = apiGet as jest.MockedFunction<typeof apiGet>;
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 const reported = handleApiError as jest.MockedFunction<typeof handleApiError>;
-
-function answer(status: number, data: unknown): AxiosResponse {
-  return { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function rejection(status: number | null, data: unknown = {}): AxiosError {
-  if (status === null) return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-  return new AxiosError(
-    'Request failed',
-    AxiosError.ERR_BAD_REQUEST,
-    undefined,
-    undefined,
-    answer(status, data),
-  );
-}
 
 beforeEach(() => {
   get.mockReset();

@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { store } from '../state/store';
+import { answer, rejection } from './__tests__/clientAnswers';
 import { handleApiError } from './handleApiError';
 import { apiDelete, apiPost } from './http';
 import { ADD_LEAVES_PATH, addCustomerLeave, deleteLeave } from './leave';
@@ -11,21 +12,6 @@ jest.mock('./handleApiError', () => ({ handleApiError: jest.fn() }));
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 const del = apiDelete as jest.MockedFunction<typeof apiDelete>;
 const reported = handleApiError as jest.MockedFunction<typeof handleApiError>;
-
-function answer(status: number, data: unknown): AxiosResponse {
-  return { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function rejection(status: number | null, data: unknown = {}): AxiosError {
-  if (status === null) return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-  return new AxiosError(
-    'Request failed',
-    AxiosError.ERR_BAD_REQUEST,
-    undefined,
-    undefined,
-    answer(status, data),
-  );
-}
 
 const start = new Date(Date.UTC(2024, 4, 10, 6, 30, 0, 0));
 const end = new Date(Date.UTC(2024, 4, 12, 6, 30, 0, 0));

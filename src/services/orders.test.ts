@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { store } from '../state/store';
+import { answer, rejection } from './__tests__/clientAnswers';
 import { describeFailure, handleApiError } from './handleApiError';
 import { apiDelete, apiGet, apiPost } from './http';
 import { BOOK_ORDER_PATH, deleteOrderBooking, getDeliveries, placeOrderOperation } from './orders';
@@ -15,21 +16,6 @@ const get = apiGet as jest.MockedFunction<typeof apiGet>;
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 const del = apiDelete as jest.MockedFunction<typeof apiDelete>;
 const reported = handleApiError as jest.MockedFunction<typeof handleApiError>;
-
-function answer(status: number, data: unknown): AxiosResponse {
-  return { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function rejection(status: number | null, data: unknown = {}): AxiosError {
-  if (status === null) return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-  return new AxiosError(
-    'Request failed',
-    AxiosError.ERR_BAD_REQUEST,
-    undefined,
-    undefined,
-    answer(status, data),
-  );
-}
 
 const month = { deliveries: [], order_bookings: [], vacations: [], due_amount: 120, total_buy: 300 };
 const booked = { error: false, message: 'Order booked for 05-03-2025 (morning)' };

@@ -1,7 +1,8 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { setPaymentHistory } from '../state/actions';
 import { store } from '../state/store';
+import { answer, rejection } from './__tests__/clientAnswers';
 import { handleApiError } from './handleApiError';
 import { apiGet, apiPost, queryParams } from './http';
 import {
@@ -18,24 +19,6 @@ jest.mock('./handleApiError', () => ({ handleApiError: jest.fn() }));
 const get = apiGet as jest.MockedFunction<typeof apiGet>;
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 const reported = handleApiError as jest.MockedFunction<typeof handleApiError>;
-
-const answer = (status: number, data: unknown): AxiosResponse => ({
-  status,
-  data,
-  statusText: '',
-  headers: {},
-  config: { headers: new AxiosHeaders() },
-});
-const rejection = (status: number | null, data: unknown = { status: 'Internal' }) =>
-  status === null
-    ? new AxiosError('Network Error', AxiosError.ERR_NETWORK)
-    : new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        undefined,
-        undefined,
-        answer(status, data),
-      );
 
 const payDate = new Date(Date.UTC(2024, 4, 10, 6, 30, 0, 0));
 
@@ -61,7 +44,7 @@ describe('getDairyAccountDetails', () => {
       { success: false },
       true,
     ],
-    ['404', () => Promise.reject(rejection(404)), { success: false }, true],
+    ['404', () => Promise.reject(rejection(404, { status: 'Internal' })), { success: false }, true],
     ['no answer', () => Promise.reject(rejection(null)), { success: false }, true],
   ])('%s', async (_name, response, expected, isReported) => {
     get.mockImplementation(response);
@@ -105,7 +88,10 @@ describe('payNowOperation', () => {
     ],
     [
       'an error status: the client text after the report',
-      () => Promise.reject(rejection(422, { status: 'error', errors: ['bad'] })),
+      () =>
+        Promise.reject(
+          rejection(422, { status: 'error', errors: ['bad'] }, 'Request failed with status code 422'),
+        ),
       { success: false, message: 'Request failed with status code 422' },
       true,
     ],
@@ -147,7 +133,7 @@ describe('getPaymentHistory', () => {
   });
 
   it.each<[string, () => Promise<AxiosResponse>, boolean]>([
-    ['an error status', () => Promise.reject(rejection(500)), true],
+    ['an error status', () => Promise.reject(rejection(500, { status: 'Internal' })), true],
     ['an HTML page', async () => answer(200, '<html></html>'), true],
     ['a body without a list', async () => answer(200, { payments: 'none' }), true],
     [

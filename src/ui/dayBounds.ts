@@ -24,3 +24,18 @@ export function clampDay(day: Date, bounds: DayBounds): Date {
 export function mediumDate(date: Date): string {
   return dayjs(date).format('MMM D, YYYY');
 }
+
+/** A span of days chosen with a start and an end picker. */
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+/** A start picked after the end pushes the end along; one picked before it leaves the end. */
+export function withStartPicked(range: DateRange, picked: Date): DateRange {
+  return { start: picked, end: dayjs(picked).isAfter(range.end, 'day') ? picked : range.end };
+}
+
+export function withEndPicked(range: DateRange, picked: Date): DateRange {
+  return { start: range.start, end: picked };
+}

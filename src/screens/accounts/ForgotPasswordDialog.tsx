@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { forgotPasswordRequest } from '../../services/account';
 import { useAppDispatch } from '../../state/hooks';
-import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
+import { DialogButtons } from '../../ui/DialogButtons';
 import { FormField } from '../../ui/FormField';
 import { scale } from '../../ui/metrics';
-import { Palette } from '../../ui/theme';
 import { navigateTo, type Dispatcher } from './navigation';
 import { useBusy } from './useBusy';
 
@@ -58,27 +57,19 @@ export default function ForgotPasswordDialog({ visible, setVisible, navigation }
         onChange={setMobileNo}
         testID="forgot-number"
       />
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <ActionButton
-            label="Cancel"
-            onPress={hide}
-            btnStyle={styles.cancel}
-            labelStyle={styles.cancelLabel}
-            testID="forgot-cancel"
-          />
-        </View>
-        <View style={styles.button}>
-          <ActionButton label="Send" onPress={send} isLoading={busy} testID="forgot-send" />
-        </View>
-      </View>
+      <DialogButtons
+        onCancel={hide}
+        confirmLabel="Send"
+        onConfirm={send}
+        busy={busy}
+        cancelTestID="forgot-cancel"
+        confirmTestID="forgot-send"
+        style={styles.buttons}
+      />
     </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: scale(12), marginTop: scale(8) },
-  button: { flex: 1 },
-  cancel: { backgroundColor: Palette.platinum },
-  cancelLabel: { color: Palette.appThemeColor },
+  buttons: { marginTop: scale(8) },
 });

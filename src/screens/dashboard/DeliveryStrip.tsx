@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
+import { CalendarLegend } from '../../ui/CalendarLegend';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette } from '../../ui/theme';
 import { lastSevenDays } from './deliveryDays';
@@ -47,14 +48,7 @@ function DeliveryStrip({ dairy, orderDeliDates }: Props) {
           );
         })}
       </View>
-      <View style={styles.legend}>
-        {dashCaleBadges.map((entry) => (
-          <View key={entry.title} style={styles.legendEntry}>
-            <View style={[styles.badge, { backgroundColor: Palette[entry.color] }]} />
-            <Text style={styles.legendText}>{t(entry.title)}</Text>
-          </View>
-        ))}
-      </View>
+      <CalendarLegend entries={dashCaleBadges} style={styles.legend} />
     </View>
   );
 }
@@ -82,13 +76,5 @@ const styles = StyleSheet.create({
   dayOfMonth: { ...CommonStyles.fBold, fontSize: scale(16) },
   weekday: { ...CommonStyles.fRegular, fontSize: scale(11), marginTop: scale(2) },
   underline: { width: scale(14), height: 2, borderRadius: 1, marginVertical: scale(4) },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: scale(8) },
-  legendEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: scale(8),
-    marginVertical: scale(2),
-  },
-  badge: { width: scale(10), height: scale(10), borderRadius: scale(5), marginRight: scale(5) },
-  legendText: { ...CommonStyles.fRegular, fontSize: scale(12), color: Palette.charcoal },
+  legend: { marginTop: scale(8) },
 });

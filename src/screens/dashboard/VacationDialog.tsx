@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { addCustomerLeave } from '../../services/leave';
@@ -10,17 +9,12 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
 import { FormField } from '../../ui/FormField';
 import { scale } from '../../ui/metrics';
-import DatePickerDialog from '../../ui/DatePickerDialog';
-import { mediumDate } from '../../ui/dayBounds';
-import { CommonStyles, Palette, ripple } from '../../ui/theme';
+import { DateRangeFields } from '../../ui/DateRangeFields';
 import {
   defaultLeaveSpan,
   endPickerBounds,
   spanShownAgain,
   startPickerBounds,
-  withEndPicked,
-  withStartPicked,
-  type DayBounds,
   type LeaveSpan,
 } from './vacationDates';
 
@@ -34,14 +28,11 @@ interface Props {
   callback?: () => void;
 }
 
-type OpenPicker = { which: 'start' | 'end'; bounds: DayBounds } | null;
-
 /** The leave form: first and last day, a remark, and Add Leave. */
 export default function VacationDialog({ showModal, toggleModal, dairyId, callback }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [span, setSpan] = useState<LeaveSpan>(() => defaultLeaveSpan(new Date()));
-  const [picker, setPicker] = useState<OpenPicker>(null);
   const [remark, setRemark] = useState('');
   const [remarkError, setRemarkError] = useState('');
   const [sending, setSending] = useState(false);
@@ -83,34 +74,6 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
     }
   };
 
-  const half = (which: 'start' | 'end') => {
-    const caption = t(which === 'start' ? 'Start Date' : 'End Date');
-    const date = which === 'start' ? span.start : span.end;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${caption}: ${mediumDate(date)}`}
-        android_ripple={ripple}
-        onPress={() =>
-          setPicker({
-            which,
-            bounds: which === 'start' ? startPickerBounds(new Date()) : endPickerBounds(span.start),
-          })
-        }
-        style={styles.half}
-        testID={`leave-${which}`}
-      >
-        <Ionicons name="calendar-outline" size={scale(22)} color={Palette.appThemeColor} />
-        <View style={styles.halfTexts}>
-          <Text style={styles.caption}>{caption}</Text>
-          <Text style={styles.date} testID={`leave-${which}-date`}>
-            {mediumDate(date)}
-          </Text>
-        </View>
-      </Pressable>
-    );
-  };
-
   return (
     <AppModal
       visible={showModal}
@@ -121,11 +84,14 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
       testID="vacation-dialog"
     >
       <View style={styles.body}>
-        <View style={styles.dates}>
-          {half('start')}
-          <View style={styles.divider} />
-          {half('end')}
-        </View>
+        <DateRangeFields
+          range={span}
+          onChange={setSpan}
+          boundsFor={(which, current) =>
+            which === 'start' ? startPickerBounds(new Date()) : endPickerBounds(current.start)
+          }
+          testID="leave"
+        />
         <FormField
           label="remark"
           input={{ value: remark, placeholder: t('remark'), maxLength: REMARK_MAX_LENGTH }}
@@ -146,40 +112,12 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
           testID="leave-add"
         />
       </View>
-      {picker ? (
-        <DatePickerDialog
-          value={picker.which === 'start' ? span.start : span.end}
-          minimumDate={picker.bounds.minimumDate}
-          maximumDate={picker.bounds.maximumDate}
-          title={t(picker.which === 'start' ? 'Start Date' : 'End Date')}
-          onConfirm={(date) => {
-            setSpan((current) =>
-              picker.which === 'start' ? withStartPicked(current, date) : withEndPicked(current, date),
-            );
-            setPicker(null);
-          }}
-          onCancel={() => setPicker(null)}
-          testID={`leave-${picker.which}-picker`}
-        />
-      ) : null}
     </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: scale(20), paddingBottom: scale(15) },
-  dates: { flexDirection: 'row', alignItems: 'stretch', marginVertical: scale(10) },
-  half: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: scale(8),
-    paddingHorizontal: scale(6),
-  },
-  halfTexts: { marginLeft: scale(8), flexShrink: 1 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Palette.gray, marginHorizontal: scale(6) },
-  caption: { ...CommonStyles.fRegular, fontSize: scale(12), color: Palette.gray },
-  date: { ...CommonStyles.fBold, fontSize: scale(14), color: Palette.charcoal, marginTop: scale(2) },
   remark: { minHeight: scale(40), height: scale(40) },
   add: { marginTop: scale(10) },
 });

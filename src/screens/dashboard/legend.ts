@@ -1,10 +1,4 @@
-import type { PaletteName } from '../../ui/theme';
-
-/** One entry of a calendar legend: translation key of its title and the colour of its badge. */
-export interface LegendEntry {
-  title: string;
-  color: PaletteName;
-}
+import type { LegendEntry } from '../../ui/CalendarLegend';
 
 /** Legend of the home screen's seven-day strip. */
 export const dashCaleBadges: readonly LegendEntry[] = [

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { DateRange } from '../../ui/dayBounds';
+
 /** How far ahead of its earliest day a leave picker reaches. */
 export const LEAVE_PICKER_SPAN_DAYS = 30;
 
@@ -9,10 +11,8 @@ export interface DayBounds {
   maximumDate: Date;
 }
 
-export interface LeaveSpan {
-  start: Date;
-  end: Date;
-}
+/** The first and the last day of leave. */
+export type LeaveSpan = DateRange;
 
 function spanFrom(earliest: Date): DayBounds {
   return { minimumDate: earliest, maximumDate: dayjs(earliest).add(LEAVE_PICKER_SPAN_DAYS, 'day').toDate() };
@@ -26,15 +26,6 @@ export function startPickerBounds(now: Date): DayBounds {
 /** The end picker offers the start day up to 30 days after it. */
 export function endPickerBounds(start: Date): DayBounds {
   return spanFrom(start);
-}
-
-/** A later start pushes the end along, so the end is never before the start. */
-export function withStartPicked(span: LeaveSpan, picked: Date): LeaveSpan {
-  return { start: picked, end: dayjs(picked).isAfter(span.end, 'day') ? picked : span.end };
-}
-
-export function withEndPicked(span: LeaveSpan, picked: Date): LeaveSpan {
-  return { start: span.start, end: picked };
 }
 
 /** Both days start at the instant the sheet opens, never an older one (the picker starts today). */

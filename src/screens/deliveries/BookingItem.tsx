@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { dateDDMM } from '../../ui/format';
 import DeleteIconButton from './DeleteIconButton';
+import HistoryCard from './HistoryCard';
 import { canDelete, shortUnitKey, type BookingRecord } from './historyModel';
 import { ItemStyles } from './itemStyles';
 
@@ -18,23 +19,14 @@ function BookingItem({ item, onDelete }: Props) {
   const { t } = useTranslation();
   const unit = t(shortUnitKey(item.unit));
   return (
-    <View style={ItemStyles.card} testID={`booking-${item.id}`}>
-      <View style={ItemStyles.line}>
-        <View style={ItemStyles.lineStart}>
-          <Text style={ItemStyles.date} numberOfLines={1}>
-            {dateDDMM(item.date)}
-          </Text>
-          <Text style={ItemStyles.shift} numberOfLines={1}>
-            {t(item.shift)}
-          </Text>
-          <Text style={ItemStyles.shift} numberOfLines={1}>
-            Order Booking
-          </Text>
-        </View>
-        <Text style={ItemStyles.status} numberOfLines={1} testID={`booking-${item.id}-status`}>
-          {t(item.status)}
-        </Text>
-      </View>
+    <HistoryCard
+      date={item.date}
+      labels={[t(item.shift), 'Order Booking']}
+      tag={t(item.status)}
+      tagStyle={ItemStyles.status}
+      tagTestID={`booking-${item.id}-status`}
+      testID={`booking-${item.id}`}
+    >
       <View style={ItemStyles.line}>
         <Text style={ItemStyles.product} numberOfLines={1} ellipsizeMode="tail">
           {`${item.productName} (${item.quantity} ${unit})`}
@@ -47,7 +39,7 @@ function BookingItem({ item, onDelete }: Props) {
           />
         ) : null}
       </View>
-    </View>
+    </HistoryCard>
   );
 }
 

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { calendarFrame, calendarTheme } from '../../ui/calendarTheme';
+import { CalendarLegend } from '../../ui/CalendarLegend';
 import { scale } from '../../ui/metrics';
-import { CommonStyles, Palette } from '../../ui/theme';
+import { Palette } from '../../ui/theme';
 import { orderTitles } from './legend';
 
 interface Props {
@@ -20,7 +20,6 @@ interface Props {
 
 /** The month calendar with its legend and the button that opens the leave form. */
 function CalendarPanel({ marks, onDayPress, onMonthChange, onVacationPress, onLayout }: Props) {
-  const { t } = useTranslation();
   return (
     <View style={styles.panel} onLayout={onLayout} testID="calendar-panel">
       <View style={calendarFrame.strip}>
@@ -34,14 +33,7 @@ function CalendarPanel({ marks, onDayPress, onMonthChange, onVacationPress, onLa
           testID="orders-calendar"
         />
       </View>
-      <View style={styles.legend}>
-        {orderTitles.map((entry) => (
-          <View key={entry.title} style={styles.legendEntry}>
-            <View style={[styles.badge, { backgroundColor: Palette[entry.color] }]} />
-            <Text style={styles.legendText}>{t(entry.title)}</Text>
-          </View>
-        ))}
-      </View>
+      <CalendarLegend entries={orderTitles} style={styles.legend} />
       <ActionButton
         label="Set Vacation"
         onPress={onVacationPress}
@@ -58,21 +50,7 @@ export default memo(CalendarPanel);
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: Palette.white, paddingBottom: scale(8) },
-  legend: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    paddingHorizontal: scale(10),
-    paddingTop: scale(6),
-  },
-  legendEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: scale(8),
-    marginVertical: scale(2),
-  },
-  badge: { width: scale(10), height: scale(10), borderRadius: scale(5), marginRight: scale(5) },
-  legendText: { ...CommonStyles.fRegular, fontSize: scale(12), color: Palette.charcoal },
+  legend: { paddingHorizontal: scale(10), paddingTop: scale(6) },
   vacationButton: {
     alignSelf: 'flex-end',
     width: 'auto',

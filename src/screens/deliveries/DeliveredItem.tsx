@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { dateDDMM } from '../../ui/format';
+import HistoryCard from './HistoryCard';
 import { shortUnitKey, type DeliveryRecord } from './historyModel';
 import { ItemStyles } from './itemStyles';
 
@@ -11,20 +11,13 @@ function DeliveredItem({ item }: { item: DeliveryRecord }) {
   const { t } = useTranslation();
   const unit = t(shortUnitKey(item.unit));
   return (
-    <View style={ItemStyles.card} testID={`delivery-${item.id}`}>
-      <View style={ItemStyles.line}>
-        <View style={ItemStyles.lineStart}>
-          <Text style={ItemStyles.date} numberOfLines={1}>
-            {dateDDMM(item.date)}
-          </Text>
-          <Text style={ItemStyles.shift} numberOfLines={1}>
-            {t(item.shift)}
-          </Text>
-        </View>
-        <Text style={ItemStyles.delivered} numberOfLines={1}>
-          {t('Delivered')}
-        </Text>
-      </View>
+    <HistoryCard
+      date={item.date}
+      labels={[t(item.shift)]}
+      tag={t('Delivered')}
+      tagStyle={ItemStyles.delivered}
+      testID={`delivery-${item.id}`}
+    >
       <Text style={ItemStyles.product} numberOfLines={1} ellipsizeMode="tail">
         {`${item.productName} (${item.quantity} ${unit})`}
         <Text style={ItemStyles.light}>{` @ ₹ ${item.price}/${unit}`}</Text>
@@ -32,7 +25,7 @@ function DeliveredItem({ item }: { item: DeliveryRecord }) {
       <Text style={ItemStyles.lightLine} numberOfLines={1}>
         {`Total ₹ ${item.total}`}
       </Text>
-    </View>
+    </HistoryCard>
   );
 }
 

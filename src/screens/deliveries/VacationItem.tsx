@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { dateDDMM } from '../../ui/format';
 import DeleteIconButton from './DeleteIconButton';
+import HistoryCard from './HistoryCard';
 import type { VacationRecord } from './historyModel';
 import { ItemStyles } from './itemStyles';
 
@@ -17,15 +18,12 @@ interface Props {
 function VacationItem({ item, onDelete }: Props) {
   const { t } = useTranslation();
   return (
-    <View style={ItemStyles.card} testID={`vacation-${item.id}`}>
-      <View style={ItemStyles.line}>
-        <Text style={ItemStyles.date} numberOfLines={1}>
-          {dateDDMM(item.date)}
-        </Text>
-        <Text style={ItemStyles.onVacation} numberOfLines={1}>
-          {t('On Vacation')}
-        </Text>
-      </View>
+    <HistoryCard
+      date={item.date}
+      tag={t('On Vacation')}
+      tagStyle={ItemStyles.onVacation}
+      testID={`vacation-${item.id}`}
+    >
       <View style={ItemStyles.line}>
         <Text style={ItemStyles.product} numberOfLines={2} ellipsizeMode="tail">
           {item.remark}
@@ -36,7 +34,7 @@ function VacationItem({ item, onDelete }: Props) {
           testID={`vacation-${item.id}-delete`}
         />
       </View>
-    </View>
+    </HistoryCard>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { LegendEntry } from '../dashboard/legend';
+import type { LegendEntry } from '../../ui/CalendarLegend';
 
 /** Legend of the delivery history's calendar. */
 export const orderTitles: readonly LegendEntry[] = [

@@ -7,12 +7,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { payNowOperation } from '../../services/payments';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
-import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
-import DatePickerDialog from '../../ui/DatePickerDialog';
+import { DateField } from '../../ui/DateField';
+import { DialogButtons } from '../../ui/DialogButtons';
 import { FormField } from '../../ui/FormField';
 import { scale } from '../../ui/metrics';
-import { ModalStyles } from '../../ui/modalStyles';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { chooseReceiptPicture, type ReceiptPicture } from './receiptPicture';
 import {
@@ -35,7 +34,6 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
   // The moment the dialog opened: the default date and the picker's latest day.
   const [openedAt] = useState(() => new Date());
   const [payDate, setPayDate] = useState(openedAt);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
   const [amountError, setAmountError] = useState('');
@@ -73,8 +71,6 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
     if (result.success) toggleModal();
   };
 
-  const bounds = receiptDateBounds(openedAt);
-
   return (
     <AppModal
       visible={showModal}
@@ -84,19 +80,16 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
       testID="receipt-dialog"
     >
       <Text style={styles.caption}>Date</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Date: ${dayjs(payDate).format('DD-MM-YYYY')}`}
-        android_ripple={ripple}
-        onPress={() => setPickerOpen(true)}
-        style={styles.dateBox}
+      <DateField
+        value={payDate}
+        format={(date) => dayjs(date).format('DD-MM-YYYY')}
+        onChange={setPayDate}
+        boundsFor={() => receiptDateBounds(openedAt)}
+        label="Date"
+        pickerTitle={t('selectDate')}
+        style={styles.date}
         testID="receipt-date"
-      >
-        <Ionicons name="calendar-outline" size={scale(18)} color={Palette.dustyGray} />
-        <Text style={styles.dateText} testID="receipt-date-text">
-          {dayjs(payDate).format('DD-MM-YYYY')}
-        </Text>
-      </Pressable>
+      />
       <FormField
         label="Amount"
         input={{
@@ -153,36 +146,16 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
           <Text style={styles.pictureLabel}>{t('uploadReceipt')}</Text>
         </Pressable>
       )}
-      <View style={[ModalStyles.buttonRow, styles.buttons]}>
-        <ActionButton
-          label="Cancel"
-          onPress={toggleModal}
-          btnStyle={[styles.button, styles.cancel]}
-          labelStyle={styles.cancelLabel}
-          testID="receipt-cancel"
-        />
-        <ActionButton
-          label="Send"
-          onPress={() => void send()}
-          isLoading={sending}
-          btnStyle={styles.button}
-          testID="receipt-send"
-        />
-      </View>
-      {pickerOpen ? (
-        <DatePickerDialog
-          value={payDate}
-          minimumDate={bounds.minimumDate}
-          maximumDate={bounds.maximumDate}
-          title={t('selectDate')}
-          onConfirm={(date) => {
-            setPayDate(date);
-            setPickerOpen(false);
-          }}
-          onCancel={() => setPickerOpen(false)}
-          testID="receipt-date-picker"
-        />
-      ) : null}
+      <DialogButtons
+        onCancel={toggleModal}
+        confirmLabel="Send"
+        onConfirm={() => void send()}
+        busy={sending}
+        layout="end"
+        cancelTestID="receipt-cancel"
+        confirmTestID="receipt-send"
+        style={styles.buttons}
+      />
     </AppModal>
   );
 }
@@ -194,17 +167,7 @@ const styles = StyleSheet.create({
     color: Palette.dustyGray,
     marginBottom: scale(4),
   },
-  dateBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Palette.borderGray,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(10),
-    height: scale(44),
-    marginBottom: scale(10),
-  },
-  dateText: { ...CommonStyles.fRegular, marginLeft: scale(8), color: Palette.black, fontSize: scale(14) },
+  date: { marginBottom: scale(10) },
   pictureButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,8 +183,5 @@ const styles = StyleSheet.create({
   preview: { alignItems: 'center', marginTop: scale(6) },
   previewImage: { width: scale(160), height: scale(160), borderRadius: scale(6) },
   removePicture: { position: 'absolute', top: 0, right: scale(40) },
-  buttons: { paddingHorizontal: 0, paddingBottom: 0, marginTop: scale(15) },
-  button: { width: scale(100), height: scale(40), marginLeft: scale(10) },
-  cancel: { backgroundColor: Palette.platinum },
-  cancelLabel: { color: Palette.charcoal },
+  buttons: { marginTop: scale(15) },
 });

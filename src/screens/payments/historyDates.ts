@@ -46,19 +46,5 @@ export function sameMonth(a: Date, b: Date): boolean {
   return dayjs(a).isSame(b, 'month');
 }
 
-export interface DateRange {
-  start: Date;
-  end: Date;
-}
-
-/** A start picked after the end pushes the end along; one picked before it leaves the end. */
-export function withStartPicked(range: DateRange, picked: Date): DateRange {
-  return { start: picked, end: dayjs(picked).isAfter(range.end, 'day') ? picked : range.end };
-}
-
-export function withEndPicked(range: DateRange, picked: Date): DateRange {
-  return { start: range.start, end: picked };
-}
-
 /** The start picker has no latest day, and reaches back further than any payment. */
 export const EARLIEST_DAY = new Date(2000, 0, 1);

@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { placeOrderOperation, type Shift } from '../../services/orders';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
-import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
 import { CachedImage } from '../../ui/CachedImage';
-import DatePickerDialog from '../../ui/DatePickerDialog';
+import { DateField } from '../../ui/DateField';
+import { DialogButtons } from '../../ui/DialogButtons';
 import { FormField } from '../../ui/FormField';
 import { formatDMY, isItEmpty, money } from '../../ui/format';
 import { Images } from '../../ui/images';
@@ -53,7 +53,6 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
 
   // Today is when the dialog opens, not when the app started.
   const [date, setDate] = useState(() => defaultDeliveryDate(new Date()));
-  const [pickerEarliest, setPickerEarliest] = useState<Date | null>(null);
   const [shift, setShift] = useState<Shift>('morning');
   const [text, setText] = useState('');
   const [lowerTicked, setLowerTicked] = useState(true);
@@ -94,7 +93,6 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
   };
 
   const dateLabel = t('Select Date ');
-  const shownDate = formatDMY(date);
 
   return (
     <AppModal
@@ -119,19 +117,15 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
       </View>
 
       <Text style={styles.caption}>{dateLabel}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${dateLabel.trim()}: ${shownDate}`}
-        android_ripple={ripple}
-        onPress={() => setPickerEarliest(new Date())}
-        style={styles.dateBox}
+      <DateField
+        value={date}
+        format={formatDMY}
+        onChange={setDate}
+        boundsFor={() => ({ minimumDate: new Date() })}
+        label={dateLabel.trim()}
+        pickerTitle={dateLabel.trim()}
         testID="order-date"
-      >
-        <Ionicons name="calendar-outline" size={scale(20)} color={Palette.appThemeColor} />
-        <Text style={styles.dateText} testID="order-date-text">
-          {shownDate}
-        </Text>
-      </Pressable>
+      />
 
       <Text style={styles.caption}>{t('Select Shift ')}</Text>
       <View style={styles.choices}>
@@ -209,37 +203,15 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
         </Text>
       </View>
 
-      <View style={styles.buttons}>
-        <ActionButton
-          label="Cancel"
-          onPress={toggleModal}
-          btnStyle={[styles.button, styles.cancel]}
-          labelStyle={styles.cancelText}
-          testID="order-cancel"
-        />
-        <ActionButton
-          label="Place Order"
-          onPress={() => void place()}
-          isLoading={sending}
-          btnStyle={styles.button}
-          numberOfLines={1}
-          testID="order-place"
-        />
-      </View>
-
-      {pickerEarliest ? (
-        <DatePickerDialog
-          value={date}
-          minimumDate={pickerEarliest}
-          title={dateLabel.trim()}
-          onConfirm={(picked) => {
-            setDate(picked);
-            setPickerEarliest(null);
-          }}
-          onCancel={() => setPickerEarliest(null)}
-          testID="order-date-picker"
-        />
-      ) : null}
+      <DialogButtons
+        onCancel={toggleModal}
+        confirmLabel="Place Order"
+        onConfirm={() => void place()}
+        busy={sending}
+        cancelTestID="order-cancel"
+        confirmTestID="order-place"
+        style={styles.buttons}
+      />
     </AppModal>
   );
 }
@@ -286,16 +258,6 @@ const styles = StyleSheet.create({
     marginTop: scale(8),
     marginBottom: scale(4),
   },
-  dateBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Palette.borderGray,
-    borderRadius: scale(5),
-    paddingHorizontal: scale(10),
-    height: scale(42),
-  },
-  dateText: { ...CommonStyles.fRegular, fontSize: scale(15), color: Palette.black, marginLeft: scale(10) },
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: scale(4) },
   counter: {
     flexDirection: 'row',
@@ -329,13 +291,5 @@ const styles = StyleSheet.create({
     marginTop: scale(10),
   },
   total: { ...CommonStyles.fBold, fontSize: scale(15), color: Palette.charcoal, textAlign: 'right' },
-  buttons: { flexDirection: 'row', marginTop: scale(15) },
-  button: { flex: 1, width: 'auto', height: scale(44) },
-  cancel: {
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.appThemeColor,
-    marginRight: scale(10),
-  },
-  cancelText: { color: Palette.appThemeColor },
+  buttons: { marginTop: scale(15) },
 });

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
+import { DialogButtons } from '../../ui/DialogButtons';
 import { scale } from '../../ui/metrics';
 import { Palette, fSemiBold } from '../../ui/theme';
 
@@ -52,22 +52,15 @@ export default function LogoutConfirmDialog({
         <Text style={styles.sentence} accessibilityRole="alert">
           {sentence}
         </Text>
-        <View style={styles.buttons}>
-          <ActionButton
-            label="Cancel"
-            onPress={cancel}
-            btnStyle={[styles.button, styles.cancel]}
-            labelStyle={styles.cancelText}
-            testID="logout-cancel"
-          />
-          <ActionButton
-            label={successLabel}
-            onPress={confirm}
-            btnStyle={[styles.button, styles.confirm]}
-            labelStyle={styles.confirmText}
-            testID="logout-confirm"
-          />
-        </View>
+        <DialogButtons
+          onCancel={cancel}
+          confirmLabel={successLabel}
+          onConfirm={confirm}
+          tone="danger"
+          cancelTestID="logout-cancel"
+          confirmTestID="logout-confirm"
+          style={styles.buttons}
+        />
       </View>
     </AppModal>
   );
@@ -85,10 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sentence: { ...fSemiBold, fontSize: scale(16), color: Palette.charcoal, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: scale(15), alignSelf: 'stretch' },
-  button: { flex: 1, width: 'auto' },
-  cancel: { backgroundColor: Palette.platinum },
-  cancelText: { color: Palette.darkGray },
-  confirm: { backgroundColor: Palette.liteRed },
-  confirmText: { color: Palette.darkRed },
+  buttons: { alignSelf: 'stretch', gap: scale(15) },
 });

@@ -1,13 +1,7 @@
 import dayjs from 'dayjs';
 
-import {
-  endPickerBounds,
-  spanShownAgain,
-  startPickerBounds,
-  withEndPicked,
-  withStartPicked,
-} from '../vacationDates';
-import { isDayWithin } from '../../../ui/dayBounds';
+import { endPickerBounds, spanShownAgain, startPickerBounds } from '../vacationDates';
+import { isDayWithin, withEndPicked, withStartPicked } from '../../../ui/dayBounds';
 
 const now = new Date(2024, 4, 10, 9, 30);
 const day = (offset: number, hour = 9) => dayjs(now).add(offset, 'day').hour(hour).toDate();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fakeNavigation } from '../../../app/__tests__/fakeNavigation';
 import { initLocalisation } from '../../../i18n';
 import { deleteLeave } from '../../../services/leave';
 import { deleteOrderBooking, getDeliveries } from '../../../services/orders';
@@ -101,13 +102,7 @@ function held<R>() {
   return { calls, thunk };
 }
 
-const navigation = {
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-  isFocused: () => true,
-  addListener: () => () => undefined,
-  getState: () => ({ index: 0, routes: [{ name: 'orders' }] }),
-};
+const navigation = fakeNavigation('orders');
 
 async function settle() {
   for (let i = 0; i < 4; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

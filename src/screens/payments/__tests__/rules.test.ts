@@ -1,4 +1,5 @@
-import { formatCalenderDots, withEndPicked, withStartPicked } from '../historyDates';
+import { withEndPicked, withStartPicked } from '../../../ui/dayBounds';
+import { formatCalenderDots } from '../historyDates';
 import { cacheBustedAddress, paymentCards, upiLink } from '../paymentMethods';
 import { remarkText } from '../PaymentHistoryItem';
 import { fitWithin, isValidAmount, receiptDateBounds } from '../receiptRules';

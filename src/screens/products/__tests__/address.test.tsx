@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fakeNavigation } from '../../../app/__tests__/fakeNavigation';
 import { initLocalisation } from '../../../i18n';
 import { store } from '../../../state/store';
 import AddressScreen from '../AddressScreen';
@@ -31,14 +32,7 @@ describe('address checks', () => {
 });
 
 describe('the address screen', () => {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    isFocused: () => true,
-    addListener: () => () => undefined,
-    getState: () => ({ index: 0, routes: [{ name: 'address' }] }),
-  };
+  const navigation = fakeNavigation('address');
 
   beforeAll(() => {
     initLocalisation();

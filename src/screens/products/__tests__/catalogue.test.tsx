@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fakeNavigation } from '../../../app/__tests__/fakeNavigation';
 import { initLocalisation } from '../../../i18n';
 import { getProducts } from '../../../services/dairy';
 import type { ResultRecord } from '../../../services/result';
@@ -41,14 +42,7 @@ const products = (...names: string[]): Answer => ({
   data: { products: names.map((name, i) => ({ id: i + 1, product_name: name, price: 10, unit: 'packet' })) },
 });
 
-const navigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-  isFocused: () => true,
-  addListener: () => () => undefined,
-  getState: () => ({ index: 0, routes: [{ name: 'viewAllProduct' }] }),
-};
+const navigation = fakeNavigation('viewAllProduct');
 
 function mount() {
   render(
