@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
 import { addCustomerLeave } from '../../services/leave';
@@ -9,6 +8,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
 import { FormField } from '../../ui/FormField';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import DatePickerDialog from '../../ui/DatePickerDialog';
 import { mediumDate } from '../../ui/dayBounds';

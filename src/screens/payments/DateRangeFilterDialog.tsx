@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
 import DatePickerDialog from '../../ui/DatePickerDialog';
 import { mediumDate } from '../../ui/dayBounds';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { EARLIEST_DAY, withEndPicked, withStartPicked, type DateRange } from './historyDates';
