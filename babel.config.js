@@ -24,6 +24,9 @@ function importAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const isTest = api.env('test');
-  api.cache.using(() => isTest);
-  return { presets: ['babel-preset-expo'], plugins: isTest ? [importAsRequire] : [] };
+  const platform = api.caller((caller) => caller?.platform);
+  api.cache.using(() => `${isTest}:${platform}`);
+  const plugins = isTest ? [importAsRequire] : [];
+  if (platform === 'web') plugins.push(require('./scripts/babel-web-react-native-members'));
+  return { presets: ['babel-preset-expo'], plugins };
 };

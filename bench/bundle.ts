@@ -4,15 +4,19 @@
  * both the start path (the scripts index.html loads before anything is drawn) and all chunks.
  *   npm run bench            (exports both, then measures)
  *   npm run bench -- --reuse (measures existing exports in bench/out)
+ *   npm run bench -- --shaken-blank (the blank app built the app's way too, for comparison)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportEnvironment } from '../scripts/export';
+
 const root = resolve(__dirname, '..');
 const out = join(root, 'bench', 'out');
 const reuse = process.argv.includes('--reuse');
+const shakenBlank = process.argv.includes('--shaken-blank');
 
 type Target = { label: string; projectDir: string; outDir: string };
 const targets: Target[] = [
@@ -27,7 +31,11 @@ function exportBundles(target: Target, platform: string): void {
     ['expo', 'export', '--platform', platform, '--output-dir', join(target.outDir, platform), '--clear'],
     {
       cwd: target.projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // The app as its export script builds it; the blank app as Expo builds it by default.
+      env:
+        target.label === 'app' || shakenBlank
+          ? exportEnvironment(platform, { ...process.env, CI: '1' })
+          : { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

@@ -16,6 +16,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { closeBrowser, launchBrowser } from '../e2e/browser';
+import { exportEnvironment } from '../scripts/export';
 
 const root = resolve(__dirname, '..');
 const out = join(root, 'bench', 'out', 'startup');
@@ -52,7 +53,11 @@ const targets: Target[] = [
 function exportWeb(target: Target): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'], {
     cwd: target.projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // The app as its export script builds it; the blank app as Expo builds it by default.
+    env:
+      target.label === 'app'
+        ? exportEnvironment('web', { ...process.env, CI: '1' })
+        : { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

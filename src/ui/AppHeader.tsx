@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { FrameNavigation } from './frameNavigation';
 import { FrameStyles } from './frameStyles';
+import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { Palette, ripple } from './theme';
 

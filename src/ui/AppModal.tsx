@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { MODAL_BACKDROP, ModalStyles } from './modalStyles';
 import { Palette, ripple } from './theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +8,7 @@ import { setActiveFooter } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { FrameNavigation } from './frameNavigation';
 import { FrameStyles } from './frameStyles';
+import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { Palette, ripple } from './theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { FormStyles } from './formStyles';
+import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { Palette, ripple } from './theme';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
 import { FormStyles, RADIO_SIZE } from './formStyles';
+import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { Palette, ripple } from './theme';
 

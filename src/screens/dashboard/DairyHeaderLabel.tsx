@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette } from '../../ui/theme';
 

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
 import { CalendarLegend } from '../../ui/CalendarLegend';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette } from '../../ui/theme';
 import { lastSevenDays } from './deliveryDays';

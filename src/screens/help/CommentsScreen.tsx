@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,7 @@ import { createHelpTicketComment, getHelpTicketComments } from '../../services/h
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
 import { FormField } from '../../ui/FormField';
+import Ionicons from '../../ui/Ionicons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../app/screenProps';
 import type { TicketFilter } from '../../services/help';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TabStrip } from '../../ui/TabStrip';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette, fRegular, ripple } from '../../ui/theme';
 import { shownTitle } from './tickets';

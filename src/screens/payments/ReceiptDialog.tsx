@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,7 @@ import { AppModal } from '../../ui/AppModal';
 import { DateField } from '../../ui/DateField';
 import { DialogButtons } from '../../ui/DialogButtons';
 import { FormField } from '../../ui/FormField';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { chooseReceiptPicture, type ReceiptPicture } from './receiptPicture';

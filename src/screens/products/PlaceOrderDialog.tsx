@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { DialogButtons } from '../../ui/DialogButtons';
 import { FormField } from '../../ui/FormField';
 import { formatDMY, isItEmpty, money } from '../../ui/format';
 import { Images } from '../../ui/images';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import ChoiceBox from './ChoiceBox';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
@@ -7,6 +6,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { CachedImage } from '../../ui/CachedImage';
 import { isItEmpty } from '../../ui/format';
 import { Images } from '../../ui/images';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import PlaceOrderDialog from './PlaceOrderDialog';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +7,7 @@ import { CachedImage } from '../../ui/CachedImage';
 import { isItEmpty } from '../../ui/format';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { defaultImage } from '../../ui/images';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { dialNumber } from '../../ui/phone';
 import { ScreenFrame } from '../../ui/ScreenFrame';

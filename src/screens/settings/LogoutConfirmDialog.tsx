@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '../../ui/AppModal';
 import { DialogButtons } from '../../ui/DialogButtons';
+import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { Palette, fSemiBold } from '../../ui/theme';
 

@@ -10,7 +10,7 @@ import { ErrorDialog } from '../ErrorDialog';
 import { showMessage, ToastHost } from '../showMessage';
 import { TOAST_VISIBLE_MS } from '../ToastHost';
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../ui/Ionicons', () => () => null);
 jest.mock('expo-application', () => ({
   applicationId: 'in.torvela.customer',
   nativeApplicationVersion: '1.0.0',

@@ -6,7 +6,7 @@ import { initLocalisation } from '../../i18n';
 import { FormField, type FormFieldProps } from '../FormField';
 
 // Glyphs are beside the point here, and loading their font needs expo-asset.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../Ionicons', () => () => null);
 
 beforeAll(() => {
   initLocalisation();

@@ -13,7 +13,7 @@ import { createMemoryStorage } from '../../state/__tests__/memoryStorage';
 import { ScreenFrame } from '../ScreenFrame';
 
 // Glyphs are beside the point here, and loading their font needs expo-asset.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../Ionicons', () => () => null);
 
 type Store = ReturnType<typeof createAppStore>['store'];
 const Stack = createNativeStackNavigator<RootStackParamList>();

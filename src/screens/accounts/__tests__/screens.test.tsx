@@ -7,7 +7,7 @@ import { showMessage } from '../../../services/showMessage';
 import { deferred, mountAccounts } from './mountAccounts';
 
 // Glyphs are beside the point here, and loading their font needs expo-asset.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../ui/Ionicons', () => () => null);
 jest.mock('../../../services/showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../services/account', () => ({
   ...jest.requireActual('../../../services/account'),

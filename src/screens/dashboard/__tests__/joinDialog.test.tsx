@@ -12,7 +12,7 @@ import type { HomeNavigation } from '../navigation';
 
 type ResultRecord = AnyResult<UnknownRecord>;
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../ui/Ionicons', () => () => null);
 jest.mock('../../../services/showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../services/dairy', () => ({
   ...jest.requireActual('../../../services/dairy'),

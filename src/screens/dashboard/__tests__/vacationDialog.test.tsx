@@ -9,7 +9,7 @@ import { showMessage } from '../../../services/showMessage';
 import { store } from '../../../state/store';
 import VacationDialog from '../VacationDialog';
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../ui/Ionicons', () => () => null);
 jest.mock('../../../services/showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../services/leave', () => ({
   ...jest.requireActual('../../../services/leave'),

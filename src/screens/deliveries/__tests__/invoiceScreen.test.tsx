@@ -14,7 +14,7 @@ import { Palette } from '../../../ui/theme';
 import { grandTotal, readInvoiceLines } from '../invoiceModel';
 import InvoiceScreen from '../InvoiceScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../ui/Ionicons', () => () => null);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

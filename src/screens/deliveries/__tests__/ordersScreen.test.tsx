@@ -14,7 +14,7 @@ import OrdersScreen from '../OrdersScreen';
 
 // The calendar and the list take a while to transform on a cold cache.
 jest.setTimeout(30_000);
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../ui/Ionicons', () => () => null);
 jest.mock('../../../services/showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../services/orders', () => ({ getDeliveries: jest.fn(), deleteOrderBooking: jest.fn() }));
 jest.mock('../../../services/leave', () => ({

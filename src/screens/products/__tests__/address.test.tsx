@@ -7,7 +7,7 @@ import { store } from '../../../state/store';
 import AddressScreen from '../AddressScreen';
 import { ADDRESS_REFUSALS, addressErrors, addressFields, EMPTY_ADDRESS } from '../addressForm';
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../ui/Ionicons', () => () => null);
 
 const filled = { ...EMPTY_ADDRESS, name: 'Asha Patil', address: 'Flat 4, Lotus Court' };
 

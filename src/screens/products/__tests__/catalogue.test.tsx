@@ -9,7 +9,7 @@ import { setCategaries, setDairy } from '../../../state/actions';
 import { store } from '../../../state/store';
 import ViewAllProductScreen from '../ViewAllProductScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../ui/Ionicons', () => () => null);
 jest.mock('../../../services/dairy', () => ({
   ...jest.requireActual('../../../services/dairy'),
   getProducts: jest.fn(),

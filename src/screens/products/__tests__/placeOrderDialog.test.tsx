@@ -8,7 +8,7 @@ import { showMessage } from '../../../services/showMessage';
 import { store } from '../../../state/store';
 import PlaceOrderDialog from '../PlaceOrderDialog';
 
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../ui/Ionicons', () => () => null);
 jest.mock('../../../services/showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../../services/orders', () => ({
   ...jest.requireActual('../../../services/orders'),
