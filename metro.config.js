@@ -16,6 +16,61 @@ config.cacheStores = [new FileStore({ root: cacheRoot })];
 // WOFF2 font files are assets (the web build's fonts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// Files some packages import in place of the ones they would get: each saves bytes that no screen
+// uses (see redirectFor).
+const VENDOR = path.join(__dirname, 'src', 'vendor');
+/** `package/path/file.js` of a file inside node_modules, else null. */
+const packageFile = (file) => {
+  const posix = file.split(path.sep).join('/');
+  const at = posix.lastIndexOf('/node_modules/');
+  return at < 0 ? null : posix.slice(at + '/node_modules/'.length);
+};
+const CALENDAR_LODASH = new Set([
+  'filter',
+  'includes',
+  'isDate',
+  'isEmpty',
+  'isNumber',
+  'isString',
+  'isUndefined',
+  'omit',
+  'some',
+]);
+/** The file to use instead of `resolved` (a package file) when `origin` imports it, or null. */
+function redirectFor(resolved, origin, platform) {
+  const target = packageFile(resolved);
+  const from = packageFile(origin) ?? '';
+  if (!target) return null;
+  // The calendar's few lodash helpers: each lodash file drags in its own tree of internals
+  // (some 200 modules). isEqual is the deep equality the navigation library already bundles.
+  const lodash = /^lodash\/(\w+)\.js$/.exec(target);
+  if (lodash && from.startsWith('react-native-calendars/')) {
+    if (lodash[1] === 'isEqual') return require.resolve('fast-deep-equal');
+    if (CALENDAR_LODASH.has(lodash[1])) return path.join(VENDOR, 'lodash', `${lodash[1]}.ts`);
+  }
+  // FlashList's TypeScript helpers from tslib's ES module build, which the tree shaker can trim.
+  if (target === 'tslib/tslib.js' && from.startsWith('@shopify/flash-list/'))
+    return path.join(VENDOR, 'tslib.js');
+  if (platform !== 'web') return null;
+  // Browsers always take axios's XMLHttpRequest adapter (first in its default list; the app never
+  // asks for another), so its fetch adapter never runs on the web.
+  if (target === 'axios/lib/adapters/fetch.js') return path.join(VENDOR, 'axiosNoFetch.js');
+  // Animated.FlatList and Animated.SectionList: no screen animates a list of that kind.
+  if (
+    /^react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(Flat|Section)List\.js$/.test(
+      target,
+    )
+  )
+    return path.join(VENDOR, 'AnimatedListUnavailable.js');
+  return null;
+}
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  const filePath = redirectFor(resolution.filePath, context.originModulePath, platform);
+  return filePath ? { type: 'sourceFile', filePath } : resolution;
+};
+
 // On the web, a module runs when first used rather than when first imported: the start screen
 // then does not pay for setting up code it never calls.
 const expoTransformOptions = config.transformer.getTransformOptions;
