@@ -6,6 +6,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { settingsFingerprint } = require('./scripts/build-env');
+const { redirectFor } = require('./scripts/metro-redirects');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `torvela-${settingsFingerprint(process.env)}`;
@@ -15,6 +16,15 @@ config.cacheStores = [new FileStore({ root: cacheRoot })];
 
 // WOFF2 font files are assets (the web build's fonts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// Some package files resolve to smaller stand-ins that do what the app uses of them (see
+// scripts/metro-redirects.js).
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  const filePath = redirectFor(resolution.filePath, context.originModulePath, platform);
+  return filePath ? { type: 'sourceFile', filePath } : resolution;
+};
 
 // On the web, a module runs when first used rather than when first imported: the start screen
 // then does not pay for setting up code it never calls.

@@ -7,7 +7,7 @@
  * timeout failure that the service calls treat like no connection.
  */
 import { AxiosError, type AxiosInstance, type AxiosResponse, create } from 'axios';
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -27,7 +27,7 @@ export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
 /** The app's version name as the installed package reports it. */
 export function appVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  return nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
 /** Headers of a request made without a session. Order and case are as the service expects them. */

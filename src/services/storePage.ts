@@ -1,12 +1,11 @@
-import * as Application from 'expo-application';
+import { applicationId } from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
 import { buildSettings } from './settings';
 
 /** The app's page in the platform's store. */
 export function storePageUrl(os: string = Platform.OS): string {
-  if (os === 'android' && Application.applicationId)
-    return `market://details?id=${Application.applicationId}`;
+  if (os === 'android' && applicationId) return `market://details?id=${applicationId}`;
   if (os === 'ios' && buildSettings.iosStoreId)
     return `itms-apps://apps.apple.com/app/id${buildSettings.iosStoreId}`;
   return buildSettings.storeWebUrl;

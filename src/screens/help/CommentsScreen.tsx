@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../app/screenProps';
@@ -8,6 +8,7 @@ import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
 import { FormField } from '../../ui/FormField';
 import Ionicons from '../../ui/Ionicons';
+import { ItemList } from '../../ui/ItemList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -81,7 +82,7 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
     <ScreenFrame title="Replies" navigation={navigation} backBtn footer={false} keyBoardScroll={false}>
       <LoadingOverlay loading={loading} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <FlatList
+        <ItemList
           style={styles.fill}
           data={comments}
           keyExtractor={keyOf}

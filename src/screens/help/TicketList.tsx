@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { TicketFilter } from '../../services/help';
 import { noRecordFound } from '../../ui/images';
+import { ItemList } from '../../ui/ItemList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scale } from '../../ui/metrics';
 import { Palette, fRegular } from '../../ui/theme';
@@ -60,7 +61,7 @@ export default function TicketList({ dairyId, navigation, filter, active, onFail
           </View>
         ) : null
       ) : (
-        <FlatList
+        <ItemList
           data={state.tickets}
           keyExtractor={keyOf}
           renderItem={renderItem}

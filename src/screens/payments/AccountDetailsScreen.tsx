@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, ToastAndroid, View } from 'react-native';
@@ -28,7 +28,7 @@ export const INVALID_LINK = 'The payment link is not valid';
 export const NO_UPI_APP = 'No app on this phone can open the payment link';
 
 function copyValue(value: string) {
-  void Clipboard.setStringAsync(value);
+  void setStringAsync(value);
   if (Platform.OS === 'android')
     ToastAndroid.showWithGravity(`Copied: ${value}`, ToastAndroid.LONG, ToastAndroid.CENTER);
 }

@@ -1,5 +1,10 @@
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import {
+  launchImageLibraryAsync,
+  requestMediaLibraryPermissionsAsync,
+  type ImagePickerAsset,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { receiptDataUrl } from '../../services/payments';
@@ -27,7 +32,7 @@ export const BLOCKED = 'Please Enable Accessibility.Go >> Settings >> App Name >
 async function mayPick(): Promise<PictureChoice | null> {
   if (Platform.OS !== 'ios') return null;
   try {
-    const answer = await ImagePicker.requestMediaLibraryPermissionsAsync(true);
+    const answer = await requestMediaLibraryPermissionsAsync(true);
     if (answer.granted) return null;
     return { kind: 'message', text: answer.canAskAgain ? DENIED : BLOCKED };
   } catch (error) {
@@ -43,9 +48,9 @@ const isPermissionError = (error: unknown) => error instanceof Error && /permiss
 export async function chooseReceiptPicture(): Promise<PictureChoice> {
   const refused = await mayPick();
   if (refused) return refused;
-  let result: ImagePicker.ImagePickerResult;
+  let result: ImagePickerResult;
   try {
-    result = await ImagePicker.launchImageLibraryAsync({
+    result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       base64: true,
       allowsMultipleSelection: false,
@@ -64,15 +69,15 @@ export async function chooseReceiptPicture(): Promise<PictureChoice> {
   }
 }
 
-async function scaledPicture(asset: ImagePicker.ImagePickerAsset): Promise<ReceiptPicture> {
+async function scaledPicture(asset: ImagePickerAsset): Promise<ReceiptPicture> {
   const mime = asset.mimeType ?? 'image/jpeg';
   const size = fitWithin(asset.width, asset.height);
   if (size === null && asset.base64) return { uri: asset.uri, dataUrl: receiptDataUrl(mime, asset.base64) };
   const png = mime === 'image/png';
-  const scaled = await ImageManipulator.manipulateAsync(asset.uri, size ? [{ resize: size }] : [], {
+  const scaled = await manipulateAsync(asset.uri, size ? [{ resize: size }] : [], {
     base64: true,
     compress: 0.9,
-    format: png ? ImageManipulator.SaveFormat.PNG : ImageManipulator.SaveFormat.JPEG,
+    format: png ? SaveFormat.PNG : SaveFormat.JPEG,
   });
   if (!scaled.base64) throw new Error('The picture could not be read.');
   return { uri: scaled.uri, dataUrl: receiptDataUrl(png ? 'image/png' : 'image/jpeg', scaled.base64) };

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { applicationId } from 'expo-application';
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
@@ -28,7 +28,7 @@ export default function SettingsScreen({ navigation }: ScreenProps<'settings'>) 
   }, [dispatch]);
 
   const rate = () => {
-    Linking.openURL(rateAppUrl(buildSettings.storeWebUrl, Application.applicationId)).catch(() => undefined);
+    Linking.openURL(rateAppUrl(buildSettings.storeWebUrl, applicationId)).catch(() => undefined);
   };
 
   // The session ends locally whatever the server answers, so this always lands on the start screen.

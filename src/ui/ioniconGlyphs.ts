@@ -1,8 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-// The package's own Ionicons font, under the family name its Ionicons set registers.
-
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
-
 /**
  * The Ionicons glyphs the app draws, by name. The package's set carries its whole glyph table
  * (some 1,300 names, ~7 KB gzip in the web bundle) for the thirty-odd the screens use; a name
@@ -43,7 +38,3 @@ export const GLYPHS = {
 } as const;
 
 export type IoniconName = keyof typeof GLYPHS;
-
-/** Ionicons, limited to the glyphs above; drawn with the same font as the package's set. */
-const Ionicons = createIconSet(GLYPHS, 'ionicons', font);
-export default Ionicons;

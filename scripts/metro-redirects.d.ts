@@ -1,0 +1,6 @@
+export declare const VENDOR: string;
+export declare const CALENDAR_LODASH: Set<string>;
+/** [package file, importer's package path prefix, stand-in under src/vendor/web]. */
+export declare const WEB_OMITTED: [string, string, string][];
+export declare function packageFile(file: string): string | null;
+export declare function redirectFor(resolved: string, origin: string, platform: string | null): string | null;

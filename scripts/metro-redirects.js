@@ -1,0 +1,73 @@
+/**
+ * Metro's resolver hands some package files over to smaller stand-ins under src/vendor, each doing
+ * what the app uses of the file it replaces (the comment in each says why that is enough).
+ */
+/* global __dirname */
+const path = require('node:path');
+
+const VENDOR = path.join(__dirname, '..', 'src', 'vendor');
+/** `package/path/file.js` of a file inside node_modules, else null. */
+const packageFile = (file) => {
+  const posix = file.split(path.sep).join('/');
+  const at = posix.lastIndexOf('/node_modules/');
+  return at < 0 ? null : posix.slice(at + '/node_modules/'.length);
+};
+const CALENDAR_LODASH = new Set([
+  'filter',
+  'includes',
+  'isDate',
+  'isEmpty',
+  'isNumber',
+  'isString',
+  'isUndefined',
+  'omit',
+  'some',
+]);
+const RNW_ANIMATED = 'react-native-web/dist/vendor/react-native/Animated';
+const FLASH_VIEW = '@shopify/flash-list/dist/recyclerview';
+/**
+ * Web builds: package files no screen runs, each replaced by a stand-in with the same exports
+ * (see the comment in each): [file, imported from (a package path prefix), stand-in].
+ */
+const WEB_OMITTED = [
+  // Browsers always get axios's XMLHttpRequest adapter; the fetch one never runs.
+  ['axios/lib/adapters/fetch.js', 'axios/', 'axiosFetchAdapter.js'],
+  // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
+  [`${RNW_ANIMATED}/components/AnimatedFlatList.js`, 'react-native-web/', 'AnimatedList.js'],
+  [`${RNW_ANIMATED}/components/AnimatedSectionList.js`, 'react-native-web/', 'AnimatedList.js'],
+  // Animated's test double, taken only when NODE_ENV is "test".
+  [`${RNW_ANIMATED}/AnimatedMock.js`, 'react-native-web/', 'AnimatedMock.js'],
+  // FlashList's layouts in columns and its sticky headers: no list of the app uses them.
+  [`${FLASH_VIEW}/components/StickyHeaders.js`, '@shopify/flash-list/', 'flashListStickyHeaders.js'],
+  [`${FLASH_VIEW}/layout-managers/GridLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
+  [`${FLASH_VIEW}/layout-managers/MasonryLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
+  // The calendar's month swipes (only with enableSwipeMonths) and its period-marked day.
+  ['react-native-swipe-gestures/index.js', 'react-native-calendars/', 'swipeGestures.js'],
+  [
+    'react-native-calendars/src/calendar/day/period/index.js',
+    'react-native-calendars/',
+    'calendarPeriodDay.js',
+  ],
+];
+/** The file to use instead of `resolved` (a package file) when `origin` imports it, or null. */
+function redirectFor(resolved, origin, platform) {
+  const target = packageFile(resolved);
+  const from = packageFile(origin) ?? '';
+  if (!target) return null;
+  // The calendar's few lodash helpers: each lodash file drags in its own tree of internals
+  // (some 200 modules). isEqual is the deep equality the navigation library already bundles.
+  const lodash = /^lodash\/(\w+)\.js$/.exec(target);
+  if (lodash && from.startsWith('react-native-calendars/')) {
+    if (lodash[1] === 'isEqual') return require.resolve('fast-deep-equal');
+    if (CALENDAR_LODASH.has(lodash[1])) return path.join(VENDOR, 'lodash', `${lodash[1]}.ts`);
+  }
+  // FlashList's tslib helpers, copied: tslib's CommonJS build is one object of every helper,
+  // which the bundle keeps whole.
+  if (target === 'tslib/tslib.js' && from.startsWith('@shopify/flash-list/'))
+    return path.join(VENDOR, 'tslib.js');
+  if (platform !== 'web') return null;
+  const web = WEB_OMITTED.find(([file, importer]) => target === file && from.startsWith(importer));
+  return web ? path.join(VENDOR, 'web', web[2]) : null;
+}
+
+module.exports = { CALENDAR_LODASH, WEB_OMITTED, packageFile, redirectFor, VENDOR };

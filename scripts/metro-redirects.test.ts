@@ -1,0 +1,78 @@
+// The resolver's stand-ins must keep matching the package files they replace: a package update
+// that adds an export, or a helper the stand-in lacks, would otherwise surface only at run time.
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { test } from 'node:test';
+
+import { CALENDAR_LODASH, redirectFor, VENDOR, WEB_OMITTED } from './metro-redirects';
+
+const modules = resolve(__dirname, '..', 'node_modules');
+const packagePath = (file: string) => join(modules, file);
+
+/** The names a module exports, read from its source (ES module or CommonJS `exports.x =`). */
+function exportNames(file: string): Set<string> {
+  const text = readFileSync(file, 'utf8');
+  const names = new Set<string>();
+  for (const m of text.matchAll(/^export (?:async )?(?:const|let|var|function|class) (\w+)/gm))
+    names.add(m[1]);
+  if (/^export default /m.test(text) || /^export \{ default \}/m.test(text)) names.add('default');
+  for (const m of text.matchAll(/^export \{([^}]*)\}/gm))
+    for (const part of m[1].split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (name) names.add(name);
+    }
+  for (const m of text.matchAll(/^exports\.(\w+) = /gm)) names.add(m[1]);
+  return names;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : path.endsWith('.js') ? [path] : [];
+  });
+}
+
+test('each web stand-in exports every name of the package file it replaces', () => {
+  for (const [file, , standIn] of WEB_OMITTED) {
+    const original = exportNames(packagePath(file));
+    assert.ok(original.size > 0, `${file} exports nothing readable`);
+    const replaced = exportNames(join(VENDOR, 'web', standIn));
+    for (const name of original) assert.ok(replaced.has(name), `${standIn} lacks ${name} of ${file}`);
+  }
+});
+
+test('the copied tslib has every helper FlashList calls', () => {
+  const helpers = exportNames(join(VENDOR, 'tslib.js'));
+  const used = new Set(
+    filesUnder(packagePath('@shopify/flash-list/dist')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/tslib_1\.(__\w+)/g)].map((m) => m[1]),
+    ),
+  );
+  assert.ok(used.size > 0);
+  for (const helper of used) assert.ok(helpers.has(helper), `src/vendor/tslib.js lacks ${helper}`);
+});
+
+test('stand-ins apply to their importers only, and the web ones on the web only', () => {
+  const calendar = packagePath('react-native-calendars/src/calendar/index.js');
+  const elsewhere = packagePath('some-package/index.js');
+  const lodash = (name: string) => packagePath(`lodash/${name}.js`);
+  for (const platform of ['web', 'android', 'ios']) {
+    for (const name of CALENDAR_LODASH) {
+      const to = redirectFor(lodash(name), calendar, platform);
+      assert.ok(to && existsSync(to), `lodash/${name} for the calendar on ${platform}`);
+      assert.equal(redirectFor(lodash(name), elsewhere, platform), null);
+    }
+    assert.match(redirectFor(lodash('isEqual'), calendar, platform) ?? '', /fast-deep-equal/);
+    assert.equal(redirectFor(lodash('debounce'), calendar, platform), null);
+  }
+  for (const [file, importer, standIn] of WEB_OMITTED) {
+    const from = packagePath(`${importer}some/importer.js`);
+    assert.equal(redirectFor(packagePath(file), from, 'web'), join(VENDOR, 'web', standIn));
+    assert.equal(redirectFor(packagePath(file), from, 'android'), null);
+    assert.equal(redirectFor(packagePath(file), join(__dirname, '..', 'src', 'x.ts'), 'web'), null);
+  }
+});
