@@ -107,6 +107,24 @@ function send<T>(
   return Promise.race([request(http, controller.signal), timedOut]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Puts one request through the client without the network (an adapter that answers at once).
+ * On the web the client's code is set up on first use; doing that while the user is still
+ * typing keeps it off the first real request, e.g. the sign-in tap.
+ */
+export function warmUpClient(): Promise<void> {
+  const http = create({
+    baseURL: buildSettings.apiBaseUrl,
+    headers: requestHeaders(),
+    withXSRFToken: false,
+    adapter: (config) => Promise.resolve({ data: {}, status: 204, statusText: '', headers: {}, config }),
+  });
+  return http.post('/', {}).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {
   return send((http, signal) => http.get<T>(path, { params: queryParams(params), signal }));
 }

@@ -18,6 +18,7 @@ import { FormRows } from './FormRows';
 import { resetToEntry } from './navigation';
 import { useBusy } from './useBusy';
 import { useFormValues } from './useFormValues';
+import { useWarmClient } from './useWarmClient';
 import { loginRefusal } from './validation';
 
 export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
@@ -25,6 +26,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const dispatch = useAppDispatch();
   const [form, setField] = useFormValues({ mobileNo: '', password: '' });
   const [forgotOpen, setForgotOpen] = useState(false);
+  useWarmClient();
 
   const signIn = async () => {
     const refusal = loginRefusal(form);
