@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../app/screenProps';
 import { login } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
-import { prefetchDashboard } from '../dashboard/dashboardPrefetch';
+import { lightHomeTab, prefetchDashboard } from '../dashboard/dashboardPrefetch';
 import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { LogoImag } from '../../ui/images';
@@ -18,7 +18,7 @@ import { FormRows } from './FormRows';
 import { resetToEntry } from './navigation';
 import { useBusy } from './useBusy';
 import { useFormValues } from './useFormValues';
-import { useWarmClient } from './useWarmClient';
+import { useIdleWarmUp } from './useIdleWarmUp';
 import { loginRefusal } from './validation';
 
 export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
@@ -26,7 +26,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const dispatch = useAppDispatch();
   const [form, setField] = useFormValues({ mobileNo: '', password: '' });
   const [forgotOpen, setForgotOpen] = useState(false);
-  useWarmClient();
+  useIdleWarmUp();
 
   const signIn = async () => {
     const refusal = loginRefusal(form);
@@ -39,6 +39,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     if (!result.status) return;
     // The dashboard is asked for at once; the home screen follows with its answer (or soon without).
     await dispatch(prefetchDashboard());
+    dispatch(lightHomeTab());
     resetToEntry(navigation);
   };
 

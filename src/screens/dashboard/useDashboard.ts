@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { getDairies, setDairyAction } from '../../services/dairy';
-import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { readDashboard } from './dashboardAnswer';
 import {
@@ -12,7 +11,12 @@ import {
   type DashboardState,
   type LoadStart,
 } from './dashboardModel';
-import { takePrefetchedDashboard, type DashboardResult, type PrefetchedDashboard } from './dashboardPrefetch';
+import {
+  lightHomeTab,
+  takePrefetchedDashboard,
+  type DashboardResult,
+  type PrefetchedDashboard,
+} from './dashboardPrefetch';
 import { dashboardLoadSettled, dashboardLoadStarted } from './dashboardSync';
 import { selectedDairyFrom } from './storedDairy';
 
@@ -78,7 +82,7 @@ export function useDashboard() {
           next = { loadCount, selectedDairyId: answer.selectedDairyId };
         }
       }
-      dispatch(setActiveFooter('home'));
+      dispatch(lightHomeTab());
       return next;
     },
     [dispatch],
@@ -115,7 +119,7 @@ export function useDashboard() {
     const ahead = prefetched;
     if (!ahead) void loadDashboard();
     else if (ahead.result) {
-      if (ahead.result.status) dispatch(setActiveFooter('home'));
+      if (ahead.result.status) dispatch(lightHomeTab());
     } else {
       const load = ++lastLoad.current;
       void ahead.promise.then((result) => {
