@@ -119,9 +119,10 @@ export function warmUpClient(): Promise<void> {
     withXSRFToken: false,
     adapter: (config) => Promise.resolve({ data: {}, status: 204, statusText: '', headers: {}, config }),
   });
-  return http.post('/', {}).then(
-    () => undefined,
-    () => undefined,
+  const done = () => undefined;
+  return Promise.all([http.post('/', {}), http.get('/', { params: queryParams({ warm: 1 }) })]).then(
+    done,
+    done,
   );
 }
 
