@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../app/screenProps';
 import { login } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
-import { lightHomeTab, prefetchDashboard } from '../dashboard/dashboardPrefetch';
+import { prefetchDashboard } from '../dashboard/dashboardPrefetch';
+import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { LogoImag } from '../../ui/images';
@@ -39,7 +40,8 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     if (!result.status) return;
     // The dashboard is asked for at once; the home screen follows with its answer (or soon without).
     await dispatch(prefetchDashboard());
-    dispatch(lightHomeTab());
+    // Lit before the home screen is drawn, so that its tab bar is drawn once.
+    dispatch(setActiveFooter('home'));
     resetToEntry(navigation);
   };
 

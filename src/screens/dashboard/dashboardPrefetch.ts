@@ -9,19 +9,10 @@ import type { UnknownRecord } from '../../services/body';
 import { readText } from '../../services/body';
 import { getDairies, setDairyAction } from '../../services/dairy';
 import type { ResultRecord } from '../../services/result';
-import { setActiveFooter } from '../../state/actions';
 import type { AppThunk, RootState } from '../../state/store';
 import { readDashboard } from './dashboardAnswer';
 import { dashboardLoadSettled, dashboardLoadStarted } from './dashboardSync';
 import { selectedDairyFrom } from './storedDairy';
-
-/**
- * Lights the home tab. The sign-in does so before it shows the home screen, whose tab bar is then
- * drawn once, lit; the same value again would only cost a storage write.
- */
-export const lightHomeTab = (): AppThunk<void> => (dispatch, getState) => {
-  if (getState().footer.activefooter !== 'home') dispatch(setActiveFooter('home'));
-};
 
 /** An answer older than this is not taken: the home screen asks again. */
 export const PREFETCH_FRESH_MS = 30_000;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { getDairies, setDairyAction } from '../../services/dairy';
+import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { readDashboard } from './dashboardAnswer';
 import {
@@ -11,12 +12,7 @@ import {
   type DashboardState,
   type LoadStart,
 } from './dashboardModel';
-import {
-  lightHomeTab,
-  takePrefetchedDashboard,
-  type DashboardResult,
-  type PrefetchedDashboard,
-} from './dashboardPrefetch';
+import { takePrefetchedDashboard, type DashboardResult, type PrefetchedDashboard } from './dashboardPrefetch';
 import { dashboardLoadSettled, dashboardLoadStarted } from './dashboardSync';
 import { selectedDairyFrom } from './storedDairy';
 
@@ -82,7 +78,7 @@ export function useDashboard() {
           next = { loadCount, selectedDairyId: answer.selectedDairyId };
         }
       }
-      dispatch(lightHomeTab());
+      dispatch(setActiveFooter('home'));
       return next;
     },
     [dispatch],
@@ -119,7 +115,7 @@ export function useDashboard() {
     const ahead = prefetched;
     if (!ahead) void loadDashboard();
     else if (ahead.result) {
-      if (ahead.result.status) dispatch(lightHomeTab());
+      if (ahead.result.status) dispatch(setActiveFooter('home'));
     } else {
       const load = ++lastLoad.current;
       void ahead.promise.then((result) => {
