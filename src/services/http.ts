@@ -116,11 +116,12 @@ const answerNow: AxiosAdapter = (config) =>
  * code is set up on first use; doing that while the user is still typing keeps it off the first
  * real request, e.g. the sign-in tap.
  */
-export function warmUpClient(): Promise<unknown> {
+export function warmUpClient(): Promise<void> {
+  const done = () => undefined;
   return Promise.all([
     send((http, signal) => http.post('/', {}, { signal, adapter: answerNow })),
     send((http, signal) => http.get('/', { params: queryParams({ warm: 1 }), signal, adapter: answerNow })),
-  ]).catch(() => undefined);
+  ]).then(done, done);
 }
 
 export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {
