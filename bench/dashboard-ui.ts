@@ -76,6 +76,9 @@ async function oneRun(baseUrl: string, spans: ServerSpan[]): Promise<Run> {
   await page.getByTestId('login-submit').waitFor();
   await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
   await page.getByTestId('login-password-input').fill(DEMO.customer.password);
+  // Playwright compiles its helper script in the page on the first wait for a page function:
+  // done before the tap, so that its cost (tens of ms at 4x) stays out of the measured span.
+  await page.waitForFunction('window.__bench !== undefined');
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -6,7 +6,7 @@
  * A request still unanswered after the build's time limit is abandoned and rejects with a
  * timeout failure that the service calls treat like no connection.
  */
-import { AxiosError, type AxiosInstance, type AxiosResponse, create } from 'axios';
+import { type AxiosAdapter, AxiosError, type AxiosInstance, type AxiosResponse, create } from 'axios';
 import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
@@ -105,6 +105,23 @@ function send<T>(
     }, ms);
   });
   return Promise.race([request(http, controller.signal), timedOut]).finally(() => clearTimeout(timer));
+}
+
+/** An answer given at once, without the network. */
+const answerNow: AxiosAdapter = (config) =>
+  Promise.resolve({ data: {}, status: 204, statusText: '', headers: {}, config });
+
+/**
+ * Puts a request of each kind through the client without the network. On the web the client's
+ * code is set up on first use; doing that while the user is still typing keeps it off the first
+ * real request, e.g. the sign-in tap.
+ */
+export function warmUpClient(): Promise<void> {
+  const done = () => undefined;
+  return Promise.all([
+    send((http, signal) => http.post('/', {}, { signal, adapter: answerNow })),
+    send((http, signal) => http.get('/', { params: queryParams({ warm: 1 }), signal, adapter: answerNow })),
+  ]).then(done, done);
 }
 
 export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {

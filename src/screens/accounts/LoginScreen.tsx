@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/screenProps';
 import { login } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
 import { prefetchDashboard } from '../dashboard/dashboardPrefetch';
+import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { LogoImag } from '../../ui/images';
@@ -18,6 +19,7 @@ import { FormRows } from './FormRows';
 import { resetToEntry } from './navigation';
 import { useBusy } from './useBusy';
 import { useFormValues } from './useFormValues';
+import { useIdleWarmUp } from './useIdleWarmUp';
 import { loginRefusal } from './validation';
 
 export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
@@ -25,6 +27,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const dispatch = useAppDispatch();
   const [form, setField] = useFormValues({ mobileNo: '', password: '' });
   const [forgotOpen, setForgotOpen] = useState(false);
+  useIdleWarmUp();
 
   const signIn = async () => {
     const refusal = loginRefusal(form);
@@ -37,6 +40,8 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     if (!result.status) return;
     // The dashboard is asked for at once; the home screen follows with its answer (or soon without).
     await dispatch(prefetchDashboard());
+    // Lit before the home screen is drawn, so that its tab bar is drawn once.
+    dispatch(setActiveFooter('home'));
     resetToEntry(navigation);
   };
 

@@ -30,7 +30,8 @@ function AdsCarousel({ ads = [] }: Props) {
   const { t } = useTranslation();
   // The first frames of the dashboard show the first advertisement as a still picture in the
   // place the carousel puts it; the moving carousel takes over once they have been painted.
-  const moving = useFramesPainted(CAROUSEL_MOVES_AT_FRAME) >= CAROUSEL_MOVES_AT_FRAME;
+  const moving =
+    useFramesPainted(CAROUSEL_MOVES_AT_FRAME, CAROUSEL_MOVES_AT_FRAME) >= CAROUSEL_MOVES_AT_FRAME;
   if (!moving) {
     return (
       <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">

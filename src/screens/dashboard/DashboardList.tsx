@@ -31,7 +31,7 @@ export const STRIPS_DRAWN_FIRST = 0;
  */
 export default function DashboardList({ header, categoryBlocks, dairy, navigation, onRefresh }: Props) {
   const later = Math.max(0, categoryBlocks.length - STRIPS_DRAWN_FIRST);
-  const frames = useFramesPainted(STRIPS_FOLLOW_FROM_FRAME + later);
+  const frames = useFramesPainted(STRIPS_FOLLOW_FROM_FRAME + later, STRIPS_FOLLOW_FROM_FRAME);
   const blocks = categoryBlocks.slice(
     0,
     STRIPS_DRAWN_FIRST + Math.max(0, frames - STRIPS_FOLLOW_FROM_FRAME + 1),

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Logout, setUserData } from '../../state/auth';
 import { store } from '../../state/store';
-import { apiDelete, apiGet, apiPost, appVersion } from '../http';
+import { apiDelete, apiGet, apiPost, appVersion, warmUpClient } from '../http';
 import { buildSettings } from '../settings';
 import { fakeServer } from './fakeServer';
 
@@ -90,5 +90,13 @@ describe('requests', () => {
     const call = apiPost('/api/v1/y', { a: 1 });
     if (outcome === 'resolves') await expect(call).resolves.toMatchObject({ status });
     else await expect(call).rejects.toMatchObject({ response: { status } });
+  });
+
+  it('the warm-up reaches no transport, and leaves the next request as it was', async () => {
+    const { seen } = fakeServer({ status: 200, body: {} });
+    await expect(warmUpClient()).resolves.toBeUndefined();
+    expect(seen).toEqual([]);
+    await apiGet('/api/v1/x', { page: 1 });
+    expect(seen.map((request) => request.url)).toEqual([`${buildSettings.apiBaseUrl}/api/v1/x?page=1`]);
   });
 });
