@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,12 +29,12 @@ const stopWatching = persistor.subscribe(() => {
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function AppRoot() {
-  const [loaded, setLoaded] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const fontsReady = fontsLoaded || fontError != null;
-  const [splashGone, setSplashGone] = useState(false);
-  const onSplashGone = useCallback(() => setSplashGone(true), []);
+  // On the web nothing is waited for (fonts swap in, the launch screen is ours): the whole tree
+  // mounts in the first pass, under the splash layer, which then fades.
+  const [loaded, setLoaded] = useState(() => Platform.OS === 'web' && fontsReady);
 
   useEffect(() => {
     if (!fontsReady) return;
@@ -48,21 +48,37 @@ export default function AppRoot() {
 
   return (
     <View style={styles.root}>
-      {loaded && (
-        <SafeAreaProvider>
-          <Provider store={store}>
-            <PersistenceGate>
-              <PageErrorDialog />
-              <PushRegistrar />
-              <RootNavigator />
-            </PersistenceGate>
-            <ResultPopupLayer />
-            <ToastHost />
-          </Provider>
-        </SafeAreaProvider>
-      )}
-      {!splashGone && <SplashLayer leaving={loaded} onGone={onSplashGone} />}
+      {loaded && <AppTree />}
+      <Splash ready={loaded} />
     </View>
+  );
+}
+
+/** The theme-coloured layer over the first frame: it starts fading once that frame is up. */
+function Splash({ ready }: { ready: boolean }) {
+  const [leaving, setLeaving] = useState(false);
+  const [gone, setGone] = useState(false);
+  const onGone = useCallback(() => setGone(true), []);
+  useEffect(() => {
+    if (ready) setLeaving(true);
+  }, [ready]);
+  return gone ? null : <SplashLayer leaving={leaving} onGone={onGone} />;
+}
+
+/** Everything drawn once the app's own first frame is ready. */
+function AppTree() {
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PersistenceGate>
+          <PageErrorDialog />
+          <PushRegistrar />
+          <RootNavigator />
+        </PersistenceGate>
+        <ResultPopupLayer />
+        <ToastHost />
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
