@@ -28,7 +28,14 @@ const stopWatching = persistor.subscribe(() => {
 // Keep the native launch screen up until the first frame of our own is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-export default function AppRoot() {
+export interface AppRootProps {
+  /** The first route instead of the entry gate's choice (the web build's first frame chose it). */
+  initialRoute?: 'start';
+  /** Without the splash layer: the first frame is already on screen. */
+  splash?: boolean;
+}
+
+export default function AppRoot({ initialRoute, splash = true }: AppRootProps) {
   const [fontsLoaded, fontError] = useAppFonts();
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const fontsReady = fontsLoaded || fontError != null;
@@ -48,8 +55,8 @@ export default function AppRoot() {
 
   return (
     <View style={styles.root}>
-      {loaded && <AppTree />}
-      <Splash ready={loaded} />
+      {loaded && <AppTree initialRoute={initialRoute} />}
+      {splash && <Splash ready={loaded} />}
     </View>
   );
 }
@@ -60,20 +67,25 @@ function Splash({ ready }: { ready: boolean }) {
   const [gone, setGone] = useState(false);
   const onGone = useCallback(() => setGone(true), []);
   useEffect(() => {
-    if (ready) setLeaving(true);
+    if (!ready) return;
+    // Fades from a frame drawn with the layer up (a CSS transition needs its start drawn).
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setLeaving(true));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [ready]);
   return gone ? null : <SplashLayer leaving={leaving} onGone={onGone} />;
 }
 
 /** Everything drawn once the app's own first frame is ready. */
-function AppTree() {
+function AppTree({ initialRoute }: Pick<AppRootProps, 'initialRoute'>) {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
         <PersistenceGate>
           <PageErrorDialog />
           <PushRegistrar />
-          <RootNavigator />
+          <RootNavigator initialRoute={initialRoute} />
         </PersistenceGate>
         <ResultPopupLayer />
         <ToastHost />
