@@ -30,9 +30,10 @@ export function createLazySheet<T extends StyleSheet.NamedStyles<T>>(entries: Sh
   return sheet;
 }
 
-/** Entries for styles that are already made. */
-export function madeEntries<T>(styles: T): SheetEntries<T> {
-  return Object.fromEntries(
-    Object.entries(styles as object).map(([key, value]) => [key, () => value]),
-  ) as SheetEntries<T>;
+/** Entries for styles that are already made (typed like `StyleSheet.create`'s argument). */
+export function madeEntries<T extends StyleSheet.NamedStyles<T>>(
+  styles: T & StyleSheet.NamedStyles<T>,
+): SheetEntries<T> {
+  const entries = Object.entries(styles).map(([key, value]) => [key, () => value]);
+  return Object.fromEntries(entries) as SheetEntries<T>;
 }
