@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import StartScreen from '../screens/accounts/StartScreen';
 import { settingsProblem } from '../services/settings';
@@ -30,6 +30,25 @@ function nothingStored(): boolean {
 type StartTarget = 'login' | 'signup';
 
 /**
+ * The safe-area insets the first frame is drawn with, so that it is drawn in the first pass: none,
+ * as the page does not extend under a notch (its viewport has no `viewport-fit=cover`). The
+ * provider measures them after that pass all the same and redraws if they differ.
+ */
+function firstMetrics(): Metrics | null {
+  if (typeof document === 'undefined') return null; // measured after the first pass instead
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    // The frame as the provider measures it.
+    frame: {
+      x: 0,
+      y: 0,
+      width: document.documentElement.offsetWidth,
+      height: document.documentElement.offsetHeight,
+    },
+  };
+}
+
+/**
  * The web build's root. A browser that holds no stored state can only be shown the start screen,
  * in English: that screen is drawn first, on its own, and the app (store, navigator; on the web
  * a module is set up when first used) takes over right after with the same screen, in one frame.
@@ -37,6 +56,7 @@ type StartTarget = 'login' | 'signup';
  */
 export default function WebBoot() {
   const [startFirst] = useState(() => !settingsProblem && nothingStored());
+  const [metrics] = useState(firstMetrics);
   const [appReady, setAppReady] = useState(!startFirst);
   // A press on the first frame's buttons, carried out once the app has taken over.
   const [pressed, setPressed] = useState<StartTarget | null>(null);
@@ -73,14 +93,14 @@ export default function WebBoot() {
   if (appReady) {
     const { AppRoot } = app();
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppRoot initialRoute="start" splash={false} />
       </SafeAreaProvider>
     );
   }
   const navigation = { navigate: setPressed } as unknown as ScreenProps<'start'>['navigation'];
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
         <View style={[StyleSheet.absoluteFill, styles.page]}>
           <StartScreen navigation={navigation} route={{ key: 'start', name: 'start' }} />
