@@ -7,6 +7,8 @@
  * JS fetched by then, with the app/blank ratios.
  *   npx tsx bench/startup.ts                    (exports both, then measures)
  *   npx tsx bench/startup.ts --reuse --runs 9   (measures existing exports in bench/out/startup)
+ *   npx tsx bench/startup.ts --reuse --compare <dir>  (also measures another web export of the app,
+ *                                                   e.g. an earlier commit's, in the same rounds)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -23,12 +25,14 @@ const out = join(root, 'bench', 'out', 'startup');
 const reuse = process.argv.includes('--reuse');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const compareArg = process.argv.indexOf('--compare');
+const compareDir = compareArg > 0 ? resolve(process.argv[compareArg + 1]) : null;
 const CPU_SLOWDOWN = 4;
 /** Emulated mobile network: round-trip latency and throughput both ways. */
 const NETWORK = { latencyMs: 60, bytesPerSecond: (9 * 1024 * 1024) / 8 };
 
 interface Target {
-  label: 'app' | 'blank';
+  label: 'app' | 'blank' | 'compared';
   projectDir: string;
   outDir: string;
   /** Selectors that must all be laid out for the first screen to count as painted. */
@@ -49,6 +53,10 @@ const targets: Target[] = [
     ready: ['[data-testid="blank-text"]'],
   },
 ];
+const appTarget = targets[0];
+const measured: Target[] = compareDir
+  ? [...targets, { ...appTarget, label: 'compared', projectDir: root, outDir: compareDir }]
+  : targets;
 
 function exportWeb(target: Target): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'], {
@@ -201,7 +209,7 @@ const median = (values: number[]) => {
 
 async function main() {
   if (!reuse) for (const target of targets) exportWeb(target);
-  for (const target of targets) {
+  for (const target of measured) {
     if (!existsSync(join(target.outDir, 'index.html')))
       throw new Error(`${target.outDir} has no web export: run without --reuse`);
   }
@@ -217,20 +225,20 @@ async function main() {
     ];
     for (const mode of modes) {
       const urls = new Map<Target, string>();
-      for (const target of targets) {
+      for (const target of measured) {
         const server = await serve(target.outDir, mode.network);
         servers.push(server);
         urls.set(target, `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
       }
       // One untimed load each warms the browser process and the server's caches.
-      for (const target of targets) await coldLoad(urls.get(target)!, target, mode.network);
-      const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
+      for (const target of measured) await coldLoad(urls.get(target)!, target, mode.network);
+      const samples = new Map<Target, Sample[]>(measured.map((t) => [t, []]));
       for (let i = 0; i < RUNS; i++) {
-        for (const target of targets) {
+        for (const target of measured) {
           samples.get(target)!.push(await coldLoad(urls.get(target)!, target, mode.network));
         }
       }
-      const [app, blank] = targets.map((t) => {
+      const [app, blank, compared] = measured.map((t) => {
         const s = samples.get(t)!;
         return {
           ready: median(s.map((x) => x.ready)),
@@ -250,6 +258,13 @@ async function main() {
         `  JS fetched by then    app ${(app.jsEncoded / 1024).toFixed(1).padStart(6)} KB  blank ${(blank.jsEncoded / 1024).toFixed(1).padStart(6)} KB  ratio ${ratio(app.jsEncoded, blank.jsEncoded)}  (as sent)`,
         `  runs (painted, ms)    app ${app.runs} | blank ${blank.runs}`,
       );
+      if (compared) {
+        lines.push(
+          `  compared app (${compareDir})`,
+          `    start screen painted  ${ms(compared.ready)}  ratio ${ratio(compared.ready, blank.ready)}   first contentful ${ms(compared.fcp)}  ratio ${ratio(compared.fcp, blank.fcp)}`,
+          `    longest task ${ms(compared.longest)}   JS fetched ${(compared.jsEncoded / 1024).toFixed(1)} KB   runs ${compared.runs}`,
+        );
+      }
     }
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,13 +28,20 @@ const stopWatching = persistor.subscribe(() => {
 // Keep the native launch screen up until the first frame of our own is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-export default function AppRoot() {
-  const [loaded, setLoaded] = useState(false);
+export interface AppRootProps {
+  /** The first route instead of the entry gate's choice (the web build's first frame chose it). */
+  initialRoute?: 'start';
+  /** Without the splash layer: the first frame is already on screen. */
+  splash?: boolean;
+}
+
+export default function AppRoot({ initialRoute, splash = true }: AppRootProps) {
   const [fontsLoaded, fontError] = useAppFonts();
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const fontsReady = fontsLoaded || fontError != null;
-  const [splashGone, setSplashGone] = useState(false);
-  const onSplashGone = useCallback(() => setSplashGone(true), []);
+  // On the web nothing is waited for (fonts swap in, the launch screen is ours): the whole tree
+  // mounts in the first pass, under the splash layer, which then fades.
+  const [loaded, setLoaded] = useState(() => Platform.OS === 'web' && fontsReady);
 
   useEffect(() => {
     if (!fontsReady) return;
@@ -48,21 +55,42 @@ export default function AppRoot() {
 
   return (
     <View style={styles.root}>
-      {loaded && (
-        <SafeAreaProvider>
-          <Provider store={store}>
-            <PersistenceGate>
-              <PageErrorDialog />
-              <PushRegistrar />
-              <RootNavigator />
-            </PersistenceGate>
-            <ResultPopupLayer />
-            <ToastHost />
-          </Provider>
-        </SafeAreaProvider>
-      )}
-      {!splashGone && <SplashLayer leaving={loaded} onGone={onSplashGone} />}
+      {loaded && <AppTree initialRoute={initialRoute} />}
+      {splash && <Splash ready={loaded} />}
     </View>
+  );
+}
+
+/** The theme-coloured layer over the first frame: it starts fading once that frame is up. */
+function Splash({ ready }: { ready: boolean }) {
+  const [leaving, setLeaving] = useState(false);
+  const [gone, setGone] = useState(false);
+  const onGone = useCallback(() => setGone(true), []);
+  useEffect(() => {
+    if (!ready) return;
+    // Fades from a frame drawn with the layer up (a CSS transition needs its start drawn).
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setLeaving(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+  return gone ? null : <SplashLayer leaving={leaving} onGone={onGone} />;
+}
+
+/** Everything drawn once the app's own first frame is ready. */
+function AppTree({ initialRoute }: Pick<AppRootProps, 'initialRoute'>) {
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PersistenceGate>
+          <PageErrorDialog />
+          <PushRegistrar />
+          <RootNavigator initialRoute={initialRoute} />
+        </PersistenceGate>
+        <ResultPopupLayer />
+        <ToastHost />
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 

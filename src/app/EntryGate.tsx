@@ -14,9 +14,10 @@ let nextScreensFetched = false;
 /**
  * On the web, fetches the screens that follow `start` once the start screen has been drawn and
  * the browser is idle, so the first tap does not wait for the network while the first paint
- * does not wait for them. Native builds have all code on the device. Call before the reset.
+ * does not wait for them. Native builds have all code on the device. Call before the reset, or
+ * with `shown` once the start screen is on screen.
  */
-function fetchNextScreensAfterStart(): void {
+export function fetchNextScreensAfterStart(shown = false): void {
   if (Platform.OS !== 'web' || nextScreensFetched || typeof window === 'undefined') return;
   nextScreensFetched = true;
   const fetchAll = () => void preloadScreen('login');
@@ -24,11 +25,16 @@ function fetchNextScreensAfterStart(): void {
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(fetchAll, { timeout: 2000 })
       : setTimeout(fetchAll, 500);
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  if (shown) {
+    afterNextFrame();
+    return;
+  }
   // The container reports a new state once it is committed; the frame after it shows it.
   const stopWatching = navigationRef.addListener('state', () => {
     if (navigationRef.getCurrentRoute()?.name !== 'start') return;
     stopWatching();
-    requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    afterNextFrame();
   });
 }
 

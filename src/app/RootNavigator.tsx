@@ -29,10 +29,11 @@ const SCREEN_COMPONENTS = Object.fromEntries(
   ]),
 ) as Record<RouteName, ComponentType<any>>;
 
-export default function RootNavigator() {
+/** Starts on `entry`, which decides where to go, unless the first route is already known. */
+export default function RootNavigator({ initialRoute = 'entry' }: { initialRoute?: 'entry' | 'start' }) {
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName="entry" screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} component={SCREEN_COMPONENTS[name]} />
         ))}

@@ -12,12 +12,12 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
+import { PERSIST_KEY } from './persistKey';
 import { createSplitStorage, type SplitStorage } from './persistStorage';
 import { type AppState as SlicesState, rootReducer } from './rootReducer';
 import { secureStorage } from './secureStorage';
 
-/** The key under which the state tree is kept on the device. */
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY };
 
 // The payment history can hold thousands of records; the development-time checks would walk all
 // of them on every dispatch.

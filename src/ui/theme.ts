@@ -1,5 +1,6 @@
-import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { createLazySheet, madeEntries } from './lazySheet';
 import { ScreenMetrics, scale } from './metrics';
 
 /** The named colours of the app. Screens refer to these names, never to raw values. */
@@ -53,15 +54,16 @@ export const ripple = { color: Palette.dustyGray } as const;
 // ---------------------------------------------------------------------------------------------
 // Families of layout shortcuts, named by prefix and size.
 
-type Family<P extends string, N extends number, S> = { [K in `${P}${N}`]: S };
+type Family<P extends string, N extends number, S> = { [K in `${P}${N}`]: () => S };
 
+/** Entries `${prefix}${n}` of the sheet, each made by `make(n)` when first read. */
 function family<P extends string, const N extends number, S>(
   prefix: P,
   sizes: readonly N[],
   make: (n: N) => S,
 ): Family<P, N, S> {
-  const out: Record<string, S> = {};
-  for (const n of sizes) out[`${prefix}${n}`] = make(n);
+  const out: Record<string, () => S> = {};
+  for (const n of sizes) out[`${prefix}${n}`] = () => make(n);
   return out as Family<P, N, S>;
 }
 
@@ -211,6 +213,6 @@ const named = {
  * inner spacing, all in design units of `SPACINGS`; `mLeft*` and `mB*` in percent of the parent
  * (`PERCENT_MARGINS`); `w*` widths in percent (`WIDTHS`); `f*` font sizes (`FONT_SIZES`).
  */
-export const CommonStyles = StyleSheet.create({ ...named, ...spacing });
+export const CommonStyles = createLazySheet({ ...madeEntries(named), ...spacing });
 
 export type CommonStyleName = keyof typeof CommonStyles;
