@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 
 import { buildServer } from '../sandbox/src/server';
 import { DEMO } from '../sandbox/src/seed';
-import { closeBrowser, launchBrowser } from '../e2e/browser';
+import { closeBrowser, launchBrowser, PHONE } from '../e2e/browser';
 
 const root = resolve(__dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -64,10 +64,7 @@ type Marks = { tap?: number; interactive?: number };
 async function oneRun(baseUrl: string, spans: ServerSpan[]): Promise<Run> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
   });
   const page = await context.newPage();
   await page.addInitScript({ content: PROBE });

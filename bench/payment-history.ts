@@ -17,7 +17,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { buildServer } from '../sandbox/src/server';
 import { DEMO } from '../sandbox/src/seed';
-import { closeBrowser, launchBrowser } from '../e2e/browser';
+import { closeBrowser, launchBrowser, PHONE } from '../e2e/browser';
 
 const root = resolve(__dirname, '..');
 const webDir = join(root, 'dist');
@@ -88,10 +88,7 @@ async function openHistory(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();

@@ -17,7 +17,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { closeBrowser, launchBrowser } from '../e2e/browser';
+import { closeBrowser, launchBrowser, PHONE } from '../e2e/browser';
 import { exportEnvironment } from '../scripts/export';
 
 const root = resolve(__dirname, '..');
@@ -162,10 +162,7 @@ interface Sample {
 async function coldLoad(url: string, target: Target, network: boolean): Promise<Sample> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
   });
   try {
     const page = await context.newPage();

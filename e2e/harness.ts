@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { buildServer, type SandboxOptions, type SandboxServer } from '../sandbox/src/server';
 import { settingsFingerprint, STAMP_FILE } from '../scripts/build-env';
-import { browserProblem, closeBrowser, launchBrowser } from './browser';
+import { browserProblem, closeBrowser, launchBrowser, PHONE } from './browser';
 import { BUILD_APP_KEY } from './buildSettings';
 
 const root = resolve(__dirname, '..');
@@ -20,8 +20,6 @@ const ARTIFACTS = join(root, 'e2e', 'artifacts');
 
 /** Every OTP the sandbox sends in browser tests. */
 export const TEST_OTP = '24680';
-/** A phone-sized screen. */
-export const VIEWPORT = { width: 390, height: 844 };
 
 export interface AppSession {
   page: Page;
@@ -92,10 +90,7 @@ export async function openApp(
   let context: BrowserContext | null = null;
   try {
     context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
       locale: 'en-IN',
       timezoneId: 'Asia/Kolkata',
     });

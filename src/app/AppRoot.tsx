@@ -10,6 +10,7 @@ import { settingsProblem } from '../services/settings';
 import { useAppSelector } from '../state/hooks';
 import { PersistenceGate } from '../state/PersistenceGate';
 import { persistor, store } from '../state/store';
+import { whenRestored } from '../state/whenRestored';
 import { useAppFonts } from '../ui/fonts';
 import { Palette } from '../ui/theme';
 import { afterStart, preloadScreen } from './laterScreens';
@@ -19,9 +20,7 @@ import { SPLASH_FADE_MS, SplashLayer } from './SplashLayer';
 
 // A stored session opens on `home`: its code is fetched as soon as the stored state is read,
 // while the navigator is still being set up.
-const stopWatching = persistor.subscribe(() => {
-  if (!persistor.getState().bootstrapped) return;
-  stopWatching();
+void whenRestored(persistor).then(() => {
   if (store.getState().auth.isAuthenticated) void preloadScreen('home');
 });
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import StartScreen from '../screens/accounts/StartScreen';
 import { settingsProblem } from '../services/settings';
 import { PERSIST_KEY } from '../state/persistKey';
+import { whenRestored } from '../state/whenRestored';
 import { Palette } from '../ui/theme';
 import type { ScreenProps } from './screenProps';
 
@@ -68,7 +69,7 @@ export default function WebBoot() {
     // setting-up (one long task) runs; the app takes over once its store is restored, so that
     // it draws the start screen in its first pass.
     afterFrames(3, () => {
-      void whenRestored().then(() => live && setAppReady(true));
+      void whenRestored(app().persistor).then(() => live && setAppReady(true));
     });
     return () => {
       live = false;
@@ -113,18 +114,6 @@ export default function WebBoot() {
 function afterFrames(count: number, run: () => void): void {
   if (count === 0) setTimeout(run, 0);
   else requestAnimationFrame(() => afterFrames(count - 1, run));
-}
-
-function whenRestored(): Promise<void> {
-  const { persistor } = app();
-  return new Promise((done) => {
-    if (persistor.getState().bootstrapped) return done();
-    const stop = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return;
-      stop();
-      done();
-    });
-  });
 }
 
 const styles = StyleSheet.create({

@@ -22,6 +22,7 @@ import {
   splitText,
 } from '../persistStorage';
 import { type CredentialStore, secureStorage } from '../secureStorage';
+import { whenRestored } from '../whenRestored';
 
 type RootState = ReturnType<ReturnType<typeof createAppStore>['store']['getState']>;
 
@@ -37,11 +38,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function started(storage?: SplitStorage) {
   const app = createAppStore(storage);
-  await new Promise<void>((resolve) => {
-    const check = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
+  await whenRestored(app.persistor);
   return app;
 }
 

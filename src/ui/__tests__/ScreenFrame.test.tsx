@@ -10,6 +10,7 @@ import { initLocalisation } from '../../i18n';
 import { setActiveFooter } from '../../state/actions';
 import { createAppStore } from '../../state/createStore';
 import { createMemoryStorage } from '../../state/__tests__/memoryStorage';
+import { whenRestored } from '../../state/whenRestored';
 import { ScreenFrame } from '../ScreenFrame';
 
 // Glyphs are beside the point here, and loading their font needs expo-asset.
@@ -56,12 +57,7 @@ const litTabs = () => [
 
 async function freshStore() {
   const app = createAppStore(createMemoryStorage());
-  await act(async () => {
-    await new Promise<void>((resolve) => {
-      if (app.persistor.getState().bootstrapped) resolve();
-      else app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
-    });
-  });
+  await act(() => whenRestored(app.persistor));
   return app.store;
 }
 

@@ -8,6 +8,7 @@ import type { RootStackParamList, RouteName } from '../../../app/routes';
 import { initLocalisation } from '../../../i18n';
 import { createAppStore } from '../../../state/createStore';
 import { createMemoryStorage } from '../../../state/__tests__/memoryStorage';
+import { whenRestored } from '../../../state/whenRestored';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import LoginScreen from '../LoginScreen';
 import OtpScreen from '../OtpScreen';
@@ -24,13 +25,7 @@ export type Store = ReturnType<typeof createAppStore>['store'];
 
 async function freshStore(): Promise<Store> {
   const app = createAppStore(createMemoryStorage());
-  await act(
-    () =>
-      new Promise<void>((resolve) => {
-        if (app.persistor.getState().bootstrapped) resolve();
-        else app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
-      }),
-  );
+  await act(() => whenRestored(app.persistor));
   return app.store;
 }
 
