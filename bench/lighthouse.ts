@@ -75,15 +75,16 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
       '--disable-gpu',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own process group, so that its helper processes are stopped with it.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const stop = async () => {
     if (child.exitCode === null) {
       const exited = new Promise((done) => child.once('exit', done));
-      child.kill();
+      process.kill(-child.pid!, 'SIGTERM');
       await exited;
     }
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   };
   const port = await new Promise<number>((done, fail) => {
     let said = '';
@@ -157,8 +158,7 @@ function findings(lhr: LighthouseResult): string[] {
   if (node) lines.push(`  largest paint: ${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trimEnd());
   const consoleItems = (
     lhr.audits['errors-in-console']?.details as
-      | { items?: { source?: string; description?: string; sourceLocation?: { url?: string } }[] }
-      | undefined
+      { items?: { source?: string; description?: string; sourceLocation?: { url?: string } }[] } | undefined
   )?.items;
   for (const item of consoleItems ?? [])
     lines.push(`  console error: ${item.description ?? ''} ${item.sourceLocation?.url ?? ''}`.trimEnd());

@@ -4,6 +4,8 @@
  * each file arrives, so fonts never hold back the first paint. Each weight comes in two files
  * split by `unicode-range`: Latin, and the Latin extension that holds the rupee sign, which the
  * browser fetches only once such a character is on screen. Native builds use fonts.ts.
+ * The Latin semibold, which the start screen draws with, is declared by the page itself
+ * (public/fonts/start.css, preloaded by public/index.html) so that the first frame has it.
  */
 type FontAsset = string | { uri: string };
 
@@ -16,7 +18,7 @@ const LATIN_EXT =
 
 // Font files are assets, which Metro hands out through require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const FACES: readonly [family: string, latin: FontAsset, latinExt: FontAsset][] = [
+const FACES: readonly [family: string, latin: FontAsset | null, latinExt: FontAsset][] = [
   [
     'Proxima-Nova-Regular',
     require('@fontsource/montserrat/files/montserrat-latin-400-normal.woff2'),
@@ -24,7 +26,7 @@ const FACES: readonly [family: string, latin: FontAsset, latinExt: FontAsset][] 
   ],
   [
     'Proxima-Nova-Semibold',
-    require('@fontsource/montserrat/files/montserrat-latin-600-normal.woff2'),
+    null, // declared by the page
     require('@fontsource/montserrat/files/montserrat-latin-ext-600-normal.woff2'),
   ],
   [
@@ -46,7 +48,7 @@ function declareFontFaces(): void {
   const style = document.createElement('style');
   style.id = 'app-fonts';
   style.textContent = FACES.flatMap(([family, latin, latinExt]) => [
-    fontFace(family, latin, LATIN),
+    ...(latin ? [fontFace(family, latin, LATIN)] : []),
     fontFace(family, latinExt, LATIN_EXT),
   ]).join('\n');
   document.head.appendChild(style);

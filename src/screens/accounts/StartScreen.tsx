@@ -10,7 +10,7 @@ import { Palette } from '../../ui/theme';
 /** What anybody who is not signed in sees first: the picture and the way in. */
 export default function StartScreen({ navigation }: ScreenProps<'start'>) {
   return (
-    <ImageBackground source={Back} style={styles.fill} resizeMode="cover">
+    <ImageBackground source={Back} style={styles.fill} imageStyle={styles.picture} resizeMode="cover">
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <View style={styles.buttons}>
           <View style={styles.cell}>
@@ -39,6 +39,9 @@ export default function StartScreen({ navigation }: ScreenProps<'start'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The screen's size, not the file's: the web build would otherwise lay the picture out at the
+  // file's own size and show only its top-left corner.
+  picture: { width: '100%', height: '100%' },
   buttons: {
     flex: 1,
     flexDirection: 'row',
