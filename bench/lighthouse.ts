@@ -8,8 +8,8 @@
  * the largest paint's element, console errors, failed audits.
  *   npx tsx bench/lighthouse.ts                  (exports both, then measures; 5 runs each)
  *   npx tsx bench/lighthouse.ts --reuse --runs 9 (measures the exports in bench/out/lighthouse)
- *   npx tsx bench/lighthouse.ts --reuse --compare <dir>  (also another web export of the app,
- *                                                 e.g. an earlier commit's, in the same rounds)
+ *   npx tsx bench/lighthouse.ts --reuse --compare <dir> [--compare <dir>]  (also other web
+ *                                                 exports of the app, e.g. an earlier commit's, in the same rounds)
  * The reports are kept as JSON in bench/out/lighthouse/reports.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -33,16 +33,18 @@ const argValue = (name: string) => {
 };
 const reuse = process.argv.includes('--reuse');
 const RUNS = Number(argValue('--runs') ?? 5);
-const compareDir = argValue('--compare') ? resolve(argValue('--compare')!) : null;
+const compareDirs = process.argv.flatMap((arg, i) =>
+  arg === '--compare' && process.argv[i + 1] ? [resolve(process.argv[i + 1])] : [],
+);
 
 interface Target {
-  label: 'app' | 'blank' | 'compared';
+  label: string;
   dir: string;
 }
 
 const app: Target = { label: 'app', dir: join(out, 'app') };
 const blank: Target = { label: 'blank', dir: join(out, 'blank') };
-const targets: Target[] = compareDir ? [app, blank, { label: 'compared', dir: compareDir }] : [app, blank];
+const targets: Target[] = [app, blank, ...compareDirs.map((dir, i) => ({ label: `compared ${i + 1}`, dir }))];
 
 function exportBoth(): void {
   // The app exactly as `npm run export:web` builds it, the blank app with the same settings.
@@ -217,19 +219,20 @@ async function main() {
   const urls = servers.map((server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
   try {
     // One unrecorded run each warms the browser binary, the server's gzip cache and the disk.
-    for (const [i, target] of targets.entries()) await audit(lighthouse, urls[i], `${target.label}-warm`);
+    for (const [i, target] of targets.entries())
+      await audit(lighthouse, urls[i], `${target.label.replace(' ', '-')}-warm`);
     const samples = targets.map((): Sample[] => []);
     let lastApp: LighthouseResult | null = null;
     for (let run = 1; run <= RUNS; run++) {
       for (const [i, target] of targets.entries()) {
-        const lhr = await audit(lighthouse, urls[i], `${target.label}-${run}`);
+        const lhr = await audit(lighthouse, urls[i], `${target.label.replace(' ', '-')}-${run}`);
         samples[i].push(sampleOf(lhr));
         if (target.label === 'app') lastApp = lhr;
         process.stderr.write(`run ${run}/${RUNS} ${target.label}: ${sampleOf(lhr).performance}\n`);
       }
     }
     const width = 26;
-    const header = ['', ...targets.map((t) => t.label)].map((h, i) => (i ? h.padEnd(30) : h.padEnd(width)));
+    const header = ['', ...targets.map((t) => t.label)].map((h, i) => h.padEnd(i ? 30 : width));
     const lines = [
       `Lighthouse ${lastApp?.lighthouseVersion} default mobile run (simulated slow 4G, CPU 4x), ` +
         `median (min–max) of ${RUNS} interleaved runs`,
@@ -242,6 +245,7 @@ async function main() {
         : '';
       lines.push(`${row.label.padEnd(width)}${cells.join('')}${ratio}`);
     }
+    for (const [i, dir] of compareDirs.entries()) lines.push(`compared ${i + 1}: ${dir}`);
     if (lastApp) lines.push('app, last run:', ...findings(lastApp));
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
