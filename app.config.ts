@@ -103,8 +103,6 @@ const config: ExpoConfig = {
     name: 'Torvela',
     description:
       'Book milk from your dairy, see your deliveries and what you owe, pay your milkman and raise a complaint, in English, Hindi, Marathi or Gujarati.',
-    // Made into /favicon.ico by the export.
-    favicon: './src/assets/img/logo.png',
     backgroundColor: '#7B8153',
     themeColor: '#7B8153',
   },

@@ -4,8 +4,8 @@
 # Each picture comes at twice the size it is drawn at (in points), or more: the web build draws
 # that file on every screen (its export keeps one file a picture), and so do phones of up to 2x;
 # a 3x phone takes name@3x.png where the base file is below 3x.
-# The web manifest's icons are made from the logo into public/icons (the web export makes
-# favicon.ico from logo.png itself).
+# The web manifest's icons are made from the logo into public/icons, and public/favicon.ico: a
+# 48-pixel PNG in an icon file's header, a tenth of the size of a bitmap one.
 set -euo pipefail
 
 here="$(cd "$(dirname "$0")" && pwd)"
@@ -33,6 +33,7 @@ popup-warning.svg   popup/Warning@3x.png    240   240    png
 logo.svg            ../../../public/icons/icon-192.png  192  192  png
 logo.svg            ../../../public/icons/icon-512.png  512  512  png
 logo.svg            ../../../public/icons/apple-touch-icon.png  180  180  png
+logo.svg            favicon-48.png          48    48     png
 "
 
 render() {
@@ -72,3 +73,16 @@ HTML
 echo "$pictures" | while read -r src out w h fmt; do
   if [ -n "$src" ]; then render "$src" "$out" "$w" "$h" "$fmt"; fi
 done
+
+# favicon.ico: one entry (48 x 48, 32 bits) pointing at the PNG that follows the 22-byte header.
+node -e '
+const fs = require("fs");
+const png = fs.readFileSync(process.argv[1]);
+const head = Buffer.alloc(22);
+head.writeUInt16LE(1, 2); head.writeUInt16LE(1, 4);
+head.writeUInt8(48, 6); head.writeUInt8(48, 7); head.writeUInt16LE(1, 10); head.writeUInt16LE(32, 12);
+head.writeUInt32LE(png.length, 14); head.writeUInt32LE(22, 18);
+fs.writeFileSync(process.argv[2], Buffer.concat([head, png]));
+' "$here/favicon-48.png" "$here/../../../public/favicon.ico"
+rm "$here/favicon-48.png"
+echo "../../../public/favicon.ico $(wc -c <"$here/../../../public/favicon.ico") bytes"
