@@ -8,13 +8,14 @@
  * the largest paint's element, console errors, failed audits.
  *   npx tsx bench/lighthouse.ts                  (exports both, then measures; 5 runs each)
  *   npx tsx bench/lighthouse.ts --reuse --runs 9 (measures the exports in bench/out/lighthouse)
+ *   npx tsx bench/lighthouse.ts --http2          (both served over HTTP/2, as a site behind a CDN
+ *                                                 would be; the default is plain HTTP/1.1)
  *   npx tsx bench/lighthouse.ts --reuse --compare <dir> [--compare <dir>]  (also other web
  *                                                 exports of the app, e.g. an earlier commit's, in the same rounds)
  * The reports are kept as JSON in bench/out/lighthouse/reports.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -32,6 +33,7 @@ const argValue = (name: string) => {
   return index > 0 ? process.argv[index + 1] : undefined;
 };
 const reuse = process.argv.includes('--reuse');
+const http2 = process.argv.includes('--http2');
 const RUNS = Number(argValue('--runs') ?? 5);
 const compareDirs = process.argv.flatMap((arg, i) =>
   arg === '--compare' && process.argv[i + 1] ? [resolve(process.argv[i + 1])] : [],
@@ -75,6 +77,8 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
       '--disable-sync',
       '--disable-quic',
       '--disable-gpu',
+      // The loopback server's certificate is made for the run (--http2).
+      ...(http2 ? ['--ignore-certificate-errors'] : []),
       'about:blank',
     ],
     // Its own process group, so that its helper processes are stopped with it.
@@ -215,8 +219,8 @@ async function main() {
   mkdirSync(reports, { recursive: true });
   // Lighthouse is an ES module only.
   const lighthouse = (await import('lighthouse')).default;
-  const servers = await Promise.all(targets.map((target) => serveStatic(target.dir)));
-  const urls = servers.map((server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  const servers = await Promise.all(targets.map((target) => serveStatic(target.dir, { http2 })));
+  const urls = servers.map((server) => server.url);
   try {
     // One unrecorded run each warms the browser binary, the server's gzip cache and the disk.
     for (const [i, target] of targets.entries())
@@ -235,7 +239,7 @@ async function main() {
     const header = ['', ...targets.map((t) => t.label)].map((h, i) => h.padEnd(i ? 30 : width));
     const lines = [
       `Lighthouse ${lastApp?.lighthouseVersion} default mobile run (simulated slow 4G, CPU 4x), ` +
-        `median (min–max) of ${RUNS} interleaved runs`,
+        `${http2 ? 'HTTP/2' : 'HTTP/1.1'}, median (min–max) of ${RUNS} interleaved runs`,
       `${header.join('')}app/blank`,
     ];
     for (const row of ROWS) {
