@@ -8,7 +8,8 @@
  *  4. "$t(key)" references in the found text are looked up the same way, "{{name}}" placeholders
  *     are replaced by the given values, unescaped.
  * i18next does steps 1, 2 and 4 (fallback language "en"); the two handlers below make it return
- * the bare key for step 3, also when the key names a group rather than a text.
+ * the bare key for step 3, also when the key names a group rather than a text. A bare key still
+ * gets the placeholder values given with it, so a text English shows as written may carry them.
  */
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -52,6 +53,21 @@ export const i18n = createInstance();
 
 let initialised = false;
 
+const KEY_PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+/** The key as written, with each "{{name}}" whose value was given replaced by it. */
+function bareKey(key: string, options?: { replace?: unknown } & Record<string, unknown>): string {
+  if (!options || !key.includes('{{')) return key;
+  const given = (
+    typeof options.replace === 'object' && options.replace !== null ? options.replace : options
+  ) as Record<string, unknown>;
+  return key.replace(KEY_PLACEHOLDER, (whole, name: string) =>
+    Object.hasOwn(given, name) && (typeof given[name] === 'string' || typeof given[name] === 'number')
+      ? String(given[name])
+      : whole,
+  );
+}
+
 /**
  * Sets up i18next with English active. Synchronous (the tables are built in) and safe to call
  * more than once: only the first call counts.
@@ -68,7 +84,8 @@ export function initLocalisation(options: LocalisationOptions = {}): typeof i18n
     keySeparator: '.',
     nsSeparator: false,
     interpolation: { escapeValue: false, defaultVariables: { supportPhone } },
-    parseMissingKeyHandler: (key: string) => key,
+    parseMissingKeyHandler: (key: string, _default: unknown, options?: Record<string, unknown>) =>
+      bareKey(key, options),
     returnedObjectHandler: (key: string) => key,
     react: { useSuspense: false },
   });
