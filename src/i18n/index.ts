@@ -25,13 +25,14 @@ export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'hn', 'mh', 'guj']
 
 /**
  * English is built in: it is the start language and every other table's fallback. The others are
- * loaded when first chosen (a chunk each on the web), so only the active one costs start-up time.
+ * loaded when first chosen (a chunk each on the web, with the names of days and months), so only
+ * the active one costs start-up time.
  */
 type TableModule = Record<string, TranslationTable | undefined>;
 const TABLE_LOADERS: Record<Exclude<LanguageCode, 'en'>, () => Promise<TableModule>> = {
-  hn: () => import('./tables/hn'),
-  mh: () => import('./tables/mh'),
-  guj: () => import('./tables/guj'),
+  hn: () => import('./languages/hn'),
+  mh: () => import('./languages/mh'),
+  guj: () => import('./languages/guj'),
 };
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
