@@ -4,14 +4,14 @@
  */
 import dayjs from 'dayjs';
 
-import { i18n, isLanguageCode, type LanguageCode } from '.';
+import { i18n, languageTag } from '.';
 
-/** The date library's locale of each interface language (its data comes with the language's table). */
-const DATE_LOCALES: Record<LanguageCode, string> = { en: 'en', hn: 'hi', mh: 'mr', guj: 'gu' };
-
-/** The locale dates are shown in: the active language's, or English while its data is not in. */
+/**
+ * The locale dates are shown in: the date library's locale of the language's tag (its data comes
+ * with the language's table), or English while that data is not in.
+ */
 export function dateLocale(language: string = i18n.language): string {
-  const name = isLanguageCode(language) ? DATE_LOCALES[language] : 'en';
+  const name = languageTag(language);
   return name in dayjs.Ls ? name : 'en';
 }
 

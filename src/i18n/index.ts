@@ -49,6 +49,14 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
+/** The standard tag of each language (the app's own codes predate it): pages, dates, pickers. */
+const LANGUAGE_TAGS: Record<LanguageCode, string> = { en: 'en', hn: 'hi', mh: 'mr', guj: 'gu' };
+
+/** The standard tag of a language code; English for an unknown one. */
+export function languageTag(code: string): string {
+  return isLanguageCode(code) ? LANGUAGE_TAGS[code] : 'en';
+}
+
 /** The app's one i18next instance; react-i18next's hooks read it too. */
 export const i18n = createInstance();
 
