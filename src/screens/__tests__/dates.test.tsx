@@ -3,12 +3,12 @@ import dayjs from 'dayjs';
 
 import { changeLanguage, initLocalisation, type LanguageCode } from '../../i18n';
 import { dateNames } from '../../i18n/dates';
-import PaymentCalendar from '../../screens/payments/PaymentCalendar';
-import { bookingBody } from '../../screens/products/orderForm';
+import PaymentCalendar from '../payments/PaymentCalendar';
+import { bookingBody } from '../products/orderForm';
 import { queryParams } from '../../services/http';
 import { receiptBody } from '../../services/payments';
-import { mediumDate } from '../dayBounds';
-import { dateDDMM, dateYYYYMMDD, formatDMY } from '../format';
+import { mediumDate } from '../../ui/dayBounds';
+import { dateDDMM, dateYYYYMMDD, formatDMY } from '../../ui/format';
 
 const march5 = new Date(2023, 2, 5, 10, 30);
 
