@@ -14,8 +14,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { importedNow } from '../app/importedNow';
-import { buildSettings } from '../services/settings';
+import { importedNow } from '../lib/importedNow';
 import { en } from './tables/en';
 import type { TranslationTable } from './tables/types';
 
@@ -41,7 +40,7 @@ export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 export type LookupValues = Record<string, string | number>;
 
 export interface LocalisationOptions {
-  /** Support number quoted by `error.500` and `error.unknownError`; defaults to the build setting. */
+  /** Support number quoted by `error.500` and `error.unknownError`; start-up passes the build setting. */
   supportPhone?: string;
 }
 
@@ -84,7 +83,7 @@ function bareKey(key: string, options?: { replace?: unknown } & Record<string, u
 export function initLocalisation(options: LocalisationOptions = {}): typeof i18n {
   if (initialised) return i18n;
   initialised = true;
-  const supportPhone = options.supportPhone ?? buildSettings.supportPhone;
+  const supportPhone = options.supportPhone ?? '';
   void i18n.use(initReactI18next).init({
     resources: { en: { translation: en } },
     lng: FALLBACK_LANGUAGE,

@@ -6,8 +6,8 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { ScreenProps } from '../../app/screenProps';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { changeLanguage, initLocalisation } from '../../i18n';
 import { tables } from '../../i18n/tables';
 import { createAppStore } from '../../state/createStore';
