@@ -49,3 +49,17 @@ for (const picker of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'Materia
     },
   }));
 }
+
+// The app as it is installed from the store, not inside Expo Go (the preset fakes Expo Go's module).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: jest.fn(() => false),
+}));
+
+// The push service of a phone that has not been given a token yet. Tests of the upload answer for it.
+jest.mock('expo-notifications', () => ({
+  getDevicePushTokenAsync: jest.fn(() => new Promise(() => undefined)),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  registerTaskAsync: jest.fn(async () => null),
+  BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
+}));
