@@ -4,7 +4,8 @@
  * Two projects, one per phone platform, each with its own module resolution (`x.android.tsx`
  * before `x.native.tsx`) and its own `Platform.OS`. Every file that draws (`*.test.tsx`) runs under
  * both, and so does a unit test that reads `Platform`; the other unit tests cover code that does
- * not branch on the platform and run once, under iOS.
+ * not branch on the platform and run once, under iOS. `x.test.android.tsx` and `x.test.ios.tsx`
+ * hold what only one platform does.
  */
 /* global __dirname */
 const fs = require('node:fs');
@@ -42,13 +43,13 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/ios',
       displayName: { name: 'iOS', color: 'white' },
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.ios.tsx'],
     },
     {
       ...shared,
       preset: 'jest-expo/android',
       displayName: { name: 'Android', color: 'blueBright' },
-      testMatch: ['<rootDir>/src/**/*.test.tsx', ...platformUnitTests],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.android.tsx', ...platformUnitTests],
     },
   ],
 };

@@ -1,0 +1,211 @@
+/*
+ * The hardware back button on every screen and dialog, as Android delivers it: to the top-most
+ * open modal window when there is one (its onRequestClose), otherwise to the app's back
+ * listeners, and when none of them takes it the app leaves.
+ */
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native/pure';
+import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
+
+import type { RootStackParamList, RouteName } from '../routes';
+import { startSandbox, DEMO, type SandboxTransport } from './sandboxTransport';
+
+jest.setTimeout(60_000);
+const LATE = { timeout: 20_000 };
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the sandbox is the network */
+let sandbox: SandboxTransport;
+let app: {
+  navigationRef: typeof import('../navigationRef').navigationRef;
+  store: typeof import('../../state/store').store;
+  errorOnPage: typeof import('../../state/notify').errorOnPage;
+};
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  require('axios').default.defaults.adapter = sandbox.adapter;
+  require('../startLocalisation');
+  const { store } = require('../../state/store') as typeof import('../../state/store');
+  const { login } = require('../../services/account') as typeof import('../../services/account');
+  await store.dispatch(login({ mobile_no: DEMO.customer.mobile_no, password: DEMO.customer.password }));
+  app = {
+    navigationRef: require('../navigationRef').navigationRef,
+    store,
+    errorOnPage: require('../../state/notify').errorOnPage,
+  };
+  const AppRoot = require('../AppRoot').default as typeof import('../AppRoot').default;
+  Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: false });
+  render(<AppRoot />);
+  await waitFor(
+    () => expect(app.navigationRef.isReady() && app.navigationRef.getCurrentRoute()?.name).toBe('home'),
+    LATE,
+  );
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+afterAll(async () => {
+  cleanup();
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  exitApp.mockClear();
+});
+
+const openModals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
+
+function pressBack() {
+  act(() => {
+    const top = openModals().at(-1);
+    if (top) top.props.onRequestClose();
+    else DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+type Route = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+
+async function showStack(routes: Route[]) {
+  act(() => app.navigationRef.reset({ index: routes.length - 1, routes }));
+  await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe(routes.at(-1)?.name), LATE);
+}
+
+const routeNames = () => app.navigationRef.getRootState()?.routes.map((route) => route.name);
+
+const PRODUCT = { id: 1, name: 'Cow Milk', price: 56, unit: 'liter', image: '', description: '' };
+const HOME: Route = { name: 'home' };
+const START: Route = { name: 'start' };
+
+describe('a screen goes back; the first screen of the stack leaves the app', () => {
+  it.each<[string, Route[], RouteName | 'leaves']>([
+    ['start', [START], 'leaves'],
+    ['home', [HOME], 'leaves'],
+    ['login', [START, { name: 'login' }], 'start'],
+    ['signup', [START, { name: 'signup' }], 'start'],
+    [
+      'otp',
+      [
+        START,
+        { name: 'signup' },
+        {
+          name: 'otp',
+          params: {
+            name: 'Asha',
+            mobile_no: '9000000001',
+            password: 'pw123456',
+            role: 'buyer_customer',
+            otpStep: true,
+          },
+        },
+      ],
+      'signup',
+    ],
+    [
+      'forgotPassword',
+      [START, { name: 'login' }, { name: 'forgotPassword', params: { mobile_no: '9000000001' } }],
+      'login',
+    ],
+    ['address', [HOME, { name: 'address' }], 'home'],
+    ['viewAllProduct', [HOME, { name: 'viewAllProduct', params: { categoryId: 1 } }], 'home'],
+    [
+      'viewProductDetails',
+      [HOME, { name: 'viewProductDetails', params: { json: PRODUCT, dairyId: 1 } }],
+      'home',
+    ],
+    ['settings', [HOME, { name: 'settings' }], 'home'],
+    ['orders', [HOME, { name: 'orders', params: { dairy: 1 } }], 'home'],
+    ['invoice', [HOME, { name: 'invoice' }], 'home'],
+    ['help', [HOME, { name: 'help', params: { dairyId: 1 } }], 'home'],
+    [
+      'raiseAHelpTicket',
+      [HOME, { name: 'help', params: { dairyId: 1 } }, { name: 'raiseAHelpTicket', params: { dairyId: 1 } }],
+      'help',
+    ],
+    [
+      'helpComments',
+      [
+        HOME,
+        { name: 'help', params: { dairyId: 1 } },
+        {
+          name: 'helpComments',
+          params: { dairyId: 1, title: 'Late', message: 'Milk came late', status: 'open', ticketId: 1 },
+        },
+      ],
+      'help',
+    ],
+    ['payments', [HOME, { name: 'payments' }], 'home'],
+    [
+      'accountDetails',
+      [HOME, { name: 'accountDetails', params: { dairyId: 1, dairyName: 'Green Valley Dairy' } }],
+      'home',
+    ],
+    ['paymentHistory', [HOME, { name: 'paymentHistory', params: { dairy: 1 } }], 'home'],
+    ['aboutUs', [HOME, { name: 'settings' }, { name: 'aboutUs' }], 'settings'],
+  ])('%s', async (_name, stack, after) => {
+    await showStack(stack);
+    pressBack();
+    if (after === 'leaves') {
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(stack.map((route) => route.name));
+    } else {
+      expect(exitApp).not.toHaveBeenCalled();
+      await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe(after));
+      expect(routeNames()).toEqual(stack.slice(0, -1).map((route) => route.name));
+    }
+    expect(openModals()).toHaveLength(0);
+  });
+});
+
+describe('a dialog closes and nothing else happens', () => {
+  // Screens below the top one stay mounted: the opener is the last one drawn.
+  const press = (name: string | RegExp) => async () =>
+    fireEvent.press((await screen.findAllByRole('button', { name }, LATE)).at(-1)!);
+  it.each<[string, Route[], () => Promise<void> | void]>([
+    [
+      'page error',
+      [HOME],
+      () =>
+        act(
+          () =>
+            void app.store.dispatch(
+              app.errorOnPage({ error: true, message: 'Something broke here', statusCode: '' }),
+            ),
+        ),
+    ],
+    [
+      'update required',
+      [HOME],
+      () =>
+        act(
+          () =>
+            void app.store.dispatch(
+              app.errorOnPage({ error: true, message: 'Update the app now', statusCode: '410' }),
+            ),
+        ),
+    ],
+    ['forgot password', [START, { name: 'login' }], press('Forgot Password ?')],
+    ['language, from sign-up', [START, { name: 'signup' }], press('Change Language / भाषा बदलो')],
+    ['language, from settings', [HOME, { name: 'settings' }], press('Change Language')],
+    ['log out', [HOME, { name: 'settings' }], press('Log Out')],
+    ['vacation, from home', [HOME], press('Schedule Vacation')],
+    [
+      'place order',
+      [HOME, { name: 'viewProductDetails', params: { json: PRODUCT, dairyId: 1 } }],
+      press('Place an Order'),
+    ],
+    ['payment filter', [HOME, { name: 'paymentHistory', params: { dairy: 1 } }], press('Filter')],
+    [
+      'receipt',
+      [HOME, { name: 'accountDetails', params: { dairyId: 1, dairyName: 'Green Valley Dairy' } }],
+      press('Upload Receipt'),
+    ],
+  ])('%s', async (_name, stack, open) => {
+    await showStack(stack);
+    await open();
+    await waitFor(() => expect(openModals()).toHaveLength(1), LATE);
+    pressBack();
+    await waitFor(() => expect(openModals()).toHaveLength(0));
+    expect(app.store.getState().notifyReducer.error).toBe(false);
+    expect(routeNames()).toEqual(stack.map((route) => route.name));
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
