@@ -4,7 +4,6 @@ import * as ImagePicker from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 import { isRunningInExpoGo } from 'expo';
 import { Alert } from 'react-native';
-import NativeToastAndroid from 'react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid';
 
 import { chooseReceiptPicture, DENIED } from '../../screens/payments/receiptPicture';
 import { Logout } from '../../state/auth';
@@ -25,6 +24,10 @@ jest.mock('expo-application', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the device's push service
 const pushService = require('expo-notifications') as { getDevicePushTokenAsync: jest.Mock };
 
+// The device side of ToastAndroid (see jest.setup.ts).
+const nativeToast = jest.requireMock<{ default: { showWithGravityAndOffset: jest.Mock } }>(
+  'react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid',
+).default;
 const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
@@ -36,9 +39,7 @@ it('a short message is a long toast in the centre, 25 and 50 pixels off, and no 
   const alert = jest.spyOn(Alert, 'alert');
   showMessage('Order booked');
   // Toast.LENGTH_LONG and Gravity.CENTER.
-  expect(jest.mocked(NativeToastAndroid.showWithGravityAndOffset).mock.calls).toEqual([
-    ['Order booked', 1, 17, 25, 50],
-  ]);
+  expect(nativeToast.showWithGravityAndOffset.mock.calls).toEqual([['Order booked', 1, 17, 25, 50]]);
   expect(alert).not.toHaveBeenCalled();
 });
 

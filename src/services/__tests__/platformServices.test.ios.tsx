@@ -3,7 +3,6 @@ import * as Application from 'expo-application';
 import * as ImagePicker from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
-import NativeToastAndroid from 'react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid';
 
 import { chooseReceiptPicture } from '../../screens/payments/receiptPicture';
 import { initLocalisation, t } from '../../i18n';
@@ -26,6 +25,10 @@ jest.mock('expo-application', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the device's push service
 const pushService = require('expo-notifications') as { getDevicePushTokenAsync: jest.Mock };
 
+// The device side of ToastAndroid (see jest.setup.ts).
+const nativeToast = jest.requireMock<{ default: { showWithGravityAndOffset: jest.Mock } }>(
+  'react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid',
+).default;
 const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
@@ -41,7 +44,7 @@ it('a short message is an alert without title and with a lone OK, and no toast',
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   showMessage('Order booked');
   expect(alert.mock.calls).toEqual([['', 'Order booked', [{ text: 'OK' }]]]);
-  expect(NativeToastAndroid.showWithGravityAndOffset).not.toHaveBeenCalled();
+  expect(nativeToast.showWithGravityAndOffset).not.toHaveBeenCalled();
 });
 
 describe('the receipt photo asks to add photos to the library', () => {
