@@ -74,6 +74,7 @@ const routeNames = () => app.navigationRef.getRootState()?.routes.map((route) =>
 const PRODUCT = { id: 1, name: 'Cow Milk', price: 56, unit: 'liter', image: '', description: '' };
 const HOME: Route = { name: 'home' };
 const START: Route = { name: 'start' };
+const ORDERS: Route = { name: 'orders', params: { dairy: 1 } };
 
 describe('a screen goes back; the first screen of the stack leaves the app', () => {
   it.each<[string, Route[], RouteName | 'leaves']>([
@@ -155,7 +156,28 @@ describe('a screen goes back; the first screen of the stack leaves the app', () 
   });
 });
 
+/** A pending booking and a leave day on today, so the month the history opens on has both. */
+function bookAndTakeLeaveToday() {
+  const { db } = sandbox.server.sandbox;
+  const today = new Date().toISOString().slice(0, 10);
+  const member = db
+    .prepare(
+      'SELECT m.id FROM memberships m JOIN customers c ON c.id = m.customer_id WHERE c.mobile_no = ? AND m.dairy_id = 1',
+    )
+    .get(DEMO.customer.mobile_no) as { id: number };
+  const product = db.prepare('SELECT id FROM products WHERE dairy_id = 1 LIMIT 1').get() as { id: number };
+  const now = new Date().toISOString();
+  db.prepare(
+    "INSERT INTO bookings (membership_id, date, shift, product_id, quantity, status, created_at) VALUES (?, ?, 'evening', ?, 1, 'pending', ?)",
+  ).run(member.id, today, product.id, now);
+  db.prepare(
+    "INSERT OR IGNORE INTO holidays (membership_id, date, remark, created_at) VALUES (?, ?, 'away', ?)",
+  ).run(member.id, today, now);
+}
+
 describe('a dialog closes and nothing else happens', () => {
+  beforeAll(bookAndTakeLeaveToday);
+
   // Screens below the top one stay mounted: the opener is the last one drawn.
   const press = (name: string | RegExp) => async () =>
     fireEvent.press((await screen.findAllByRole('button', { name }, LATE)).at(-1)!);
@@ -192,6 +214,10 @@ describe('a dialog closes and nothing else happens', () => {
       [HOME, { name: 'viewProductDetails', params: { json: PRODUCT, dairyId: 1 } }],
       press('Place an Order'),
     ],
+    ['dairy switch and join', [HOME], press('Select Dairy: Green Valley Dairy')],
+    ['vacation, from the delivery history', [HOME, ORDERS], press('Set Vacation')],
+    ['cancel a booking', [HOME, ORDERS], press(/^Delete Order Booking, /)],
+    ['remove a leave day', [HOME, ORDERS], press(/^Delete Vacation, /)],
     ['payment filter', [HOME, { name: 'paymentHistory', params: { dairy: 1 } }], press('Filter')],
     [
       'receipt',
@@ -208,4 +234,28 @@ describe('a dialog closes and nothing else happens', () => {
     expect(routeNames()).toEqual(stack.map((route) => route.name));
     expect(exitApp).not.toHaveBeenCalled();
   });
+});
+
+it('the system date dialog takes the back button itself; the dialog under it stays', async () => {
+  const datePicker = jest.requireMock<{ default: { open: jest.Mock } }>(
+    '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+  ).default;
+  let answer: (result: { action: string }) => void = () => undefined;
+  datePicker.open.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await showStack([
+    HOME,
+    { name: 'accountDetails', params: { dairyId: 1, dairyName: 'Green Valley Dairy' } },
+  ]);
+  fireEvent.press((await screen.findAllByRole('button', { name: 'Upload Receipt' }, LATE)).at(-1)!);
+  fireEvent.press(await screen.findByRole('button', { name: /^Date: / }, LATE));
+  await waitFor(() => expect(datePicker.open).toHaveBeenCalledTimes(1));
+
+  // Back on the system dialog: Android answers the picker with a dismissal.
+  await act(async () => answer({ action: 'dismissedAction' }));
+  expect(openModals()).toHaveLength(1);
+  // Closed for good: the box opens it afresh.
+  fireEvent.press(screen.getByRole('button', { name: /^Date: / }));
+  await waitFor(() => expect(datePicker.open).toHaveBeenCalledTimes(2));
+  expect(exitApp).not.toHaveBeenCalled();
+  expect(routeNames()).toEqual(['home', 'accountDetails']);
 });
