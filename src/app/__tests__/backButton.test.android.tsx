@@ -3,7 +3,7 @@
  * open modal window when there is one (its onRequestClose), otherwise to the app's back
  * listeners, and when none of them takes it the app leaves.
  */
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native/pure';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../routes';
@@ -36,10 +36,8 @@ beforeAll(async () => {
   const AppRoot = require('../AppRoot').default as typeof import('../AppRoot').default;
   Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: false });
   render(<AppRoot />);
-  await waitFor(
-    () => expect(app.navigationRef.isReady() && app.navigationRef.getCurrentRoute()?.name).toBe('home'),
-    LATE,
-  );
+  await until(() => app.navigationRef.isReady() && app.navigationRef.getCurrentRoute()?.name === 'home');
+  expect(app.navigationRef.getCurrentRoute()?.name).toBe('home');
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -51,6 +49,15 @@ afterAll(async () => {
 beforeEach(() => {
   exitApp.mockClear();
 });
+
+/**
+ * Waits until `done` holds, looking every 10 ms, for at most 20 s. The app runs outside act()
+ * here, where waitFor() notices a change a second or more after it happened.
+ */
+async function until(done: () => boolean) {
+  const end = Date.now() + 20_000;
+  while (!done() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 const openModals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
 
@@ -66,7 +73,11 @@ type Route = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[R
 
 async function showStack(routes: Route[]) {
   act(() => app.navigationRef.reset({ index: routes.length - 1, routes }));
-  await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe(routes.at(-1)?.name), LATE);
+  const top = routes.at(-1)?.name;
+  await until(() => app.navigationRef.getCurrentRoute()?.name === top);
+  expect(app.navigationRef.getCurrentRoute()?.name).toBe(top);
+  // The navigator reports a new stack before it has taken it over: a press at once can reach the old one.
+  await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
 const routeNames = () => app.navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -149,7 +160,8 @@ describe('a screen goes back; the first screen of the stack leaves the app', () 
       expect(routeNames()).toEqual(stack.map((route) => route.name));
     } else {
       expect(exitApp).not.toHaveBeenCalled();
-      await waitFor(() => expect(app.navigationRef.getCurrentRoute()?.name).toBe(after));
+      await until(() => app.navigationRef.getCurrentRoute()?.name === after);
+      expect(app.navigationRef.getCurrentRoute()?.name).toBe(after);
       expect(routeNames()).toEqual(stack.slice(0, -1).map((route) => route.name));
     }
     expect(openModals()).toHaveLength(0);
@@ -226,10 +238,14 @@ describe('a dialog closes and nothing else happens', () => {
     ],
   ])('%s', async (_name, stack, open) => {
     await showStack(stack);
+    // A screen still loading shows its overlay, which takes the back button (and ignores it).
+    await until(() => openModals().length === 0);
     await open();
-    await waitFor(() => expect(openModals()).toHaveLength(1), LATE);
+    await until(() => openModals().length === 1);
+    expect(openModals()).toHaveLength(1);
     pressBack();
-    await waitFor(() => expect(openModals()).toHaveLength(0));
+    await until(() => openModals().length === 0);
+    expect(openModals()).toHaveLength(0);
     expect(app.store.getState().notifyReducer.error).toBe(false);
     expect(routeNames()).toEqual(stack.map((route) => route.name));
     expect(exitApp).not.toHaveBeenCalled();
@@ -248,14 +264,16 @@ it('the system date dialog takes the back button itself; the dialog under it sta
   ]);
   fireEvent.press((await screen.findAllByRole('button', { name: 'Upload Receipt' }, LATE)).at(-1)!);
   fireEvent.press(await screen.findByRole('button', { name: /^Date: / }, LATE));
-  await waitFor(() => expect(datePicker.open).toHaveBeenCalledTimes(1));
+  await until(() => datePicker.open.mock.calls.length === 1);
+  expect(datePicker.open).toHaveBeenCalledTimes(1);
 
   // Back on the system dialog: Android answers the picker with a dismissal.
   await act(async () => answer({ action: 'dismissedAction' }));
   expect(openModals()).toHaveLength(1);
   // Closed for good: the box opens it afresh.
   fireEvent.press(screen.getByRole('button', { name: /^Date: / }));
-  await waitFor(() => expect(datePicker.open).toHaveBeenCalledTimes(2));
+  await until(() => datePicker.open.mock.calls.length === 2);
+  expect(datePicker.open).toHaveBeenCalledTimes(2);
   expect(exitApp).not.toHaveBeenCalled();
   expect(routeNames()).toEqual(['home', 'accountDetails']);
 });
