@@ -7,7 +7,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../routes';
-import { startSandbox, DEMO, type SandboxTransport } from './sandboxTransport';
+import { demoMembershipId, startSandbox, DEMO, type SandboxTransport } from './sandboxTransport';
 
 jest.setTimeout(60_000);
 const LATE = { timeout: 20_000 };
@@ -172,11 +172,7 @@ describe('a screen goes back; the first screen of the stack leaves the app', () 
 function bookAndTakeLeaveToday() {
   const { db } = sandbox.server.sandbox;
   const today = new Date().toISOString().slice(0, 10);
-  const member = db
-    .prepare(
-      'SELECT m.id FROM memberships m JOIN customers c ON c.id = m.customer_id WHERE c.mobile_no = ? AND m.dairy_id = 1',
-    )
-    .get(DEMO.customer.mobile_no) as { id: number };
+  const member = { id: demoMembershipId(sandbox) };
   const product = db.prepare('SELECT id FROM products WHERE dairy_id = 1 LIMIT 1').get() as { id: number };
   const now = new Date().toISOString();
   db.prepare(

@@ -7,7 +7,9 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosR
 
 import { buildServer, type SandboxServer } from '../../../sandbox/src/server';
 
-export { DEMO } from '../../../sandbox/src/seed';
+import { DEMO } from '../../../sandbox/src/seed';
+
+export { DEMO };
 
 /** Every OTP of the sandbox is this one. */
 export const SANDBOX_OTP = '24680';
@@ -59,4 +61,14 @@ export async function startSandbox(): Promise<SandboxTransport> {
   const server = await buildServer({ fixedOtp: SANDBOX_OTP, onOtp: () => undefined });
   const requests: string[] = [];
   return { server, adapter: injectAdapter(server, requests), requests, close: () => server.close() };
+}
+
+/** The sandbox's own record of the demo customer at the dairy she sees first. */
+export function demoMembershipId({ server }: SandboxTransport): number {
+  const row = server.sandbox.db
+    .prepare(
+      'SELECT m.id FROM memberships m JOIN customers c ON c.id = m.customer_id WHERE c.mobile_no = ? AND m.dairy_id = 1',
+    )
+    .get(DEMO.customer.mobile_no) as { id: number };
+  return row.id;
 }
