@@ -6,7 +6,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { buildServer, type SandboxServer } from '../../../sandbox/src/server';
-
 import { DEMO } from '../../../sandbox/src/seed';
 
 export { DEMO };
