@@ -6,8 +6,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../routes';
-import { demoMembershipId, startSandbox, DEMO, type SandboxTransport } from './sandboxTransport';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
+import {
+  demoMembershipId,
+  startSandbox,
+  DEMO,
+  type SandboxTransport,
+} from '../../../sandbox/test/appTransport';
 
 jest.setTimeout(60_000);
 const LATE = { timeout: 20_000 };
@@ -15,7 +20,7 @@ const LATE = { timeout: 20_000 };
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the sandbox is the network */
 let sandbox: SandboxTransport;
 let app: {
-  navigationRef: typeof import('../navigationRef').navigationRef;
+  navigationRef: typeof import('../../navigation/navigationRef').navigationRef;
   store: typeof import('../../state/store').store;
   errorOnPage: typeof import('../../state/notify').errorOnPage;
 };
@@ -29,7 +34,7 @@ beforeAll(async () => {
   const { login } = require('../../services/account') as typeof import('../../services/account');
   await store.dispatch(login({ mobile_no: DEMO.customer.mobile_no, password: DEMO.customer.password }));
   app = {
-    navigationRef: require('../navigationRef').navigationRef,
+    navigationRef: require('../../navigation/navigationRef').navigationRef,
     store,
     errorOnPage: require('../../state/notify').errorOnPage,
   };

@@ -2,7 +2,7 @@
  * The app as a phone starts it: the root registered as "Torvela", a device with nothing stored,
  * the dairy sandbox behind the HTTP client. A second start reads the tree the first one stored.
  */
-import { startSandbox, DEMO, type SandboxTransport } from './sandboxTransport';
+import { startSandbox, DEMO, type SandboxTransport } from '../../../sandbox/test/appTransport';
 
 // A cold transform cache makes the first start slow: it loads every screen of the app.
 jest.setTimeout(60_000);

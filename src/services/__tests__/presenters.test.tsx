@@ -31,7 +31,7 @@ beforeEach(() => {
   });
 });
 
-// On Android and iOS: platformServices.test.android.tsx and platformServices.test.ios.tsx.
+// On Android and iOS: src/app/__tests__/platformServices.test.android.tsx and .ios.tsx.
 describe('showMessage on the web', () => {
   it('web: the page shows the latest text as an alert, then hides it', () => {
     jest.useFakeTimers();

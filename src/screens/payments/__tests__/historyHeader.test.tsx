@@ -7,13 +7,13 @@ import axios from 'axios';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { fakeNavigation } from '../../../app/__tests__/fakeNavigation';
+import { fakeNavigation } from '../../../navigation/__tests__/fakeNavigation';
 import {
   demoMembershipId,
   startSandbox,
   DEMO,
   type SandboxTransport,
-} from '../../../app/__tests__/sandboxTransport';
+} from '../../../../sandbox/test/appTransport';
 import { initLocalisation } from '../../../i18n';
 import { login } from '../../../services/account';
 import { store } from '../../../state/store';

@@ -1,12 +1,12 @@
 /*
- * The dairy sandbox as the app's network: every request the HTTP client makes is handed, as
+ * The dairy sandbox as the app's network in the app's jest tests: every request the HTTP client makes is handed, as
  * HTTP, to the sandbox's own routes through Fastify's `inject()`, with no socket in between.
  * Status codes, headers and bodies are the sandbox's; the app's service calls run unchanged.
  */
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { buildServer, type SandboxServer } from '../../../sandbox/src/server';
-import { DEMO } from '../../../sandbox/src/seed';
+import { buildServer, type SandboxServer } from '../src/server';
+import { DEMO } from '../src/seed';
 
 export { DEMO };
 

@@ -9,9 +9,9 @@ import { chooseReceiptPicture, DENIED } from '../../screens/payments/receiptPict
 import { Logout } from '../../state/auth';
 import { secureStorage } from '../../state/secureStorage';
 import { store } from '../../state/store';
-import { registerPushToken } from '../PushRegistrar';
-import { showMessage } from '../showMessage';
-import { fakeServer } from './fakeServer';
+import { registerPushToken } from '../../services/PushRegistrar';
+import { showMessage } from '../../services/showMessage';
+import { fakeServer } from '../../services/__tests__/fakeServer';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -100,8 +100,9 @@ describe('the push token goes up with the Android id', () => {
     const { seen } = fakeServer({ status: 200, body: {} });
     await jest.isolateModulesAsync(async () => {
       /* eslint-disable @typescript-eslint/no-require-imports -- loaded as Expo Go loads them */
-      expect(require('../notifications').notifications).toBeNull();
-      const registrar = require('../PushRegistrar') as typeof import('../PushRegistrar');
+      expect(require('../../services/notifications').notifications).toBeNull();
+      const registrar =
+        require('../../services/PushRegistrar') as typeof import('../../services/PushRegistrar');
       const fresh = require('../../state/store') as typeof import('../../state/store');
       /* eslint-enable @typescript-eslint/no-require-imports */
       await registrar.registerPushToken(fresh.store.dispatch);

@@ -8,9 +8,9 @@ import { chooseReceiptPicture } from '../../screens/payments/receiptPicture';
 import { initLocalisation, t } from '../../i18n';
 import { secureStorage } from '../../state/secureStorage';
 import { store } from '../../state/store';
-import { registerPushToken } from '../PushRegistrar';
-import { showMessage } from '../showMessage';
-import { fakeServer } from './fakeServer';
+import { registerPushToken } from '../../services/PushRegistrar';
+import { showMessage } from '../../services/showMessage';
+import { fakeServer } from '../../services/__tests__/fakeServer';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
