@@ -148,7 +148,17 @@ async function timeTap(
   before = 'null',
 ): Promise<Tap> {
   await quiet(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const profiled = process.env.BENCH_PROFILE !== undefined && selector.includes(process.env.BENCH_PROFILE);
+  // A profile is taken at full speed: the sampler loses track of the code when slowed down.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profiled ? 1 : CPU_SLOWDOWN });
+  const traced: { name: string; ph: string; dur?: number; tid: number }[] = [];
+  if (profiled) {
+    cdp.on('Tracing.dataCollected', (data) => traced.push(...(data.value as unknown as typeof traced)));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   try {
     const centre = (await page.evaluate(`window.__centre(${JSON.stringify(selector)})`)) as {
       x: number;
@@ -166,6 +176,18 @@ async function timeTap(
         });
       });
     const drawnAt = (await page.evaluate('window.__tap.drawn')) as number;
+    if (profiled) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+      printHotSpots(selector, profile);
+      const done = new Promise((end) => cdp.once('Tracing.tracingComplete', end));
+      await cdp.send('Tracing.end');
+      await done;
+      const byName = new Map<string, number>();
+      for (const e of traced)
+        if (e.ph === 'X' && e.dur) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+      const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14);
+      process.stderr.write(`trace: ${top.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(', ')}\n`);
+    }
     await quiet(page, drawnAt);
     const result = (await page.evaluate(`(() => {
       const at = window.__tap.at;
@@ -216,6 +238,62 @@ async function timeScroll(page: Page, cdp: CDPSession, list: string, last: strin
   }
 }
 
+interface Profile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** BENCH_PROFILE=<part of a selector>: the functions with the most self time up to drawn. */
+function printHotSpots(label: string, profile: Profile) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byNode.get(id)?.callFrame;
+    const name = f
+      ? `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`
+      : '?';
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  // Time under each named function (counted once per stack), for the components and modules.
+  const selfById = new Map<number, number>();
+  profile.samples.forEach((id, i) =>
+    selfById.set(id, (selfById.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000),
+  );
+  const inclusive = new Map<string, number>();
+  const walk = (id: number, open: Set<string>): number => {
+    const node = byNode.get(id)!;
+    const name = node.callFrame.functionName || '(anonymous)';
+    const entered = !open.has(name);
+    if (entered) open.add(name);
+    let total = selfById.get(id) ?? 0;
+    for (const child of node.children ?? []) total += walk(child, open);
+    if (entered) {
+      open.delete(name);
+      inclusive.set(name, (inclusive.get(name) ?? 0) + total);
+    }
+    return total;
+  };
+  walk(profile.nodes[0].id, new Set());
+  const named = [...inclusive.entries()].filter(([n]) =>
+    /^[A-Z]|Require|loadModule|flush|commit|render/.test(n),
+  );
+  process.stderr.write(
+    `inclusive: ${named
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40)
+      .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
+      .join(', ')}\n`,
+  );
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  process.stderr.write(`profile of ${label}\n`);
+  for (const [name, ms] of top) process.stderr.write(`  ${ms.toFixed(0).padStart(6)} ms  ${name}\n`);
+}
+
 const shown = (selector: string) => `window.__shown(${JSON.stringify(selector)})`;
 const gone = (selector: string) => `!window.__shown(${JSON.stringify(selector)})`;
 const text = (selector: string) => `window.__text(${JSON.stringify(selector)})`;
@@ -256,6 +334,8 @@ async function newPage(baseUrl: string, longHistory: boolean) {
 }
 
 async function signIn(page: Page) {
+  // Once the app has taken over from the first frame (the navigator names the page).
+  await page.waitForFunction("document.title === 'Torvela · start'", undefined, { timeout: 30_000 });
   await page.getByTestId('start-login').click();
   await page.getByTestId('Login-number-input').fill(DEMO.customer.mobile_no);
   await page.getByTestId('login-password-input').fill(DEMO.customer.password);

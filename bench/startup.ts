@@ -211,7 +211,14 @@ async function coldLoad(url: string, target: Target, network: boolean): Promise<
       `(() => { const b = document.querySelector(${JSON.stringify(target.tap)}).getBoundingClientRect(); return { x: b.x + b.width / 2, y: b.y + b.height / 2 }; })()`,
     )) as { x: number; y: number };
     await page.touchscreen.tap(box.x, box.y);
-    await page.waitForFunction('window.__startup.takenOver !== undefined', undefined, { timeout: 60_000 });
+    await page
+      .waitForFunction('window.__startup.takenOver !== undefined', undefined, { timeout: 60_000 })
+      .catch(async (error: unknown) => {
+        const marks = JSON.stringify(await page.evaluate('window.__startup'));
+        throw new Error(`${target.label} (${url}): the tap was not answered; marks ${marks}`, {
+          cause: error,
+        });
+      });
     // Settled once a second has passed without a task of 50 ms or more.
     await page.waitForFunction(
       'performance.now() - Math.max(window.__startup.takenOver, window.__startup.lastTaskEnd) >= 1000',
