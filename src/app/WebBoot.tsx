@@ -7,8 +7,8 @@ import { settingsProblem } from '../services/settings';
 import { PERSIST_KEY } from '../state/persistKey';
 import { whenRestored } from '../state/whenRestored';
 import { Palette } from '../ui/theme';
+import type { ScreenProps } from '../navigation/screenProps';
 import { currentAppParts, loadAppParts, prefetchAppParts } from './appPartsLoader';
-import type { ScreenProps } from './screenProps';
 
 type AppParts = typeof import('./appParts');
 

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { afterStart } from './afterStartModule';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
+import type { LaterRoute } from './screens';
 
 /**
  * Every screen after `start` and the page-error dialog, brought in on first use: on native a
@@ -15,7 +16,7 @@ export { afterStart };
 export const START_ROUTES: readonly RouteName[] = ['entry', 'start'];
 
 /** The component the navigator registers for a route after `start`. */
-export function laterScreen(name: RouteName): ComponentType<any> {
+export function laterScreen(name: LaterRoute): ComponentType<any> {
   return lazyScreen(afterStart, (module) => module.SCREENS[name]);
 }
 

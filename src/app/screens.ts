@@ -19,19 +19,18 @@ import ProductDetailsScreen from '../screens/products/ProductDetailsScreen';
 import ViewAllProductScreen from '../screens/products/ViewAllProductScreen';
 import AboutUsScreen from '../screens/settings/AboutUsScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
-import EntryGate from './EntryGate';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
+
+/** Every route but `entry`, whose gate the navigator registers itself. */
+export type LaterRoute = Exclude<RouteName, 'entry'>;
 
 /**
  * The screen of each route. This module is loaded on first use after the start screen (see
  * laterScreens.ts): a new screen is an import here and its route's entry. Each entry is read when
- * its route is first drawn: where imports are required on first use (the web build), a screen's
- * modules then run on its first visit, not all together when this module loads.
+ * its route is first drawn: as imports are required on first use, a screen's modules then run on
+ * its first visit, not all together when this module loads.
  */
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
-  get entry() {
-    return EntryGate;
-  },
+export const SCREENS: Record<LaterRoute, ComponentType<any>> = {
   get start() {
     return StartScreen;
   },
