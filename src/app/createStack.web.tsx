@@ -64,7 +64,7 @@ function WebStackNavigator({
               index !== state.index && styles.hidden,
             ]}
           >
-            <Scene route={route} focused={index === state.index} render={descriptors[route.key].render} />
+            <Scene route={route} render={descriptors[route.key].render} />
           </View>
         ))}
         {preloaded.map(({ route, descriptor }) => (
@@ -78,14 +78,15 @@ function WebStackNavigator({
 }
 
 /**
- * One route's screen, drawn again only when its route (its params) or its focus changes: a push or
- * a pop leaves the screens below as they were instead of drawing each of them again.
+ * One route's screen, drawn again only when its route (its params) changes: a push or a pop
+ * leaves the screens below as they were instead of drawing each of them again (a screen learns
+ * of its focus through the navigation's own events).
  */
 const Scene = memo(
-  function Scene({ render }: { route: object; focused: boolean; render: () => ReactNode }) {
+  function Scene({ render }: { route: object; render: () => ReactNode }) {
     return render();
   },
-  (before, after) => before.route === after.route && before.focused === after.focused,
+  (before, after) => before.route === after.route,
 );
 
 export const createStack = ((config?: object) =>
