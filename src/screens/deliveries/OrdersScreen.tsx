@@ -153,7 +153,8 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
         </View>
         <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
       </View>
-      <LoadingOverlay loading={isCovered(state)} />
+      {/* Over the placeholders from the second frame on: the first one is the screen itself. */}
+      <LoadingOverlay loading={full && isCovered(state)} />
       {full ? (
         <VacationDialog
           showModal={vacationShown}
