@@ -1,8 +1,10 @@
 /**
  * Modules run before the first screen of the Android bundle, the app against a blank Expo app built
  * the same way: each JS bundle (exported without bytecode) runs in a Node VM whose native side is a
- * stand-in answering every call, up to the first render that the native host asks for
- * (AppRegistry.runApplication). Counts the module factories run by then, and prints the Hermes
+ * stand-in answering every call, through the bundle's own start and the host's call of
+ * AppRegistry.runApplication, with its timers. Counts the module factories run by then (by the
+ * first tree handed to the host when the stand-in gets that far; it does not yet: React's commit
+ * never reaches it, so modules first required while drawing are not counted), and prints the Hermes
  * bytecode sizes of the same exports made with bytecode.
  *   npx tsx bench/native-start.ts            (exports both, twice: JS and bytecode)
  *   npx tsx bench/native-start.ts --reuse    (measures existing exports in bench/out/native)
@@ -94,7 +96,6 @@ async function modulesToFirstRender(
   let ran = 0;
   const errors: string[] = [];
   let renderedAt: number | undefined;
-  const fabricKeys = new Set<string>();
   const callables = new Map<string, () => unknown>();
   // Timers run in order of their due time, until the first render's work has run out.
   const tasks = new Map<number, { fn: () => void; due: number }>();
@@ -133,7 +134,7 @@ async function modulesToFirstRender(
       {},
       {
         get: (_t, key) =>
-          (fabricKeys.add(String(key)), key) === 'completeRoot'
+          key === 'completeRoot'
             ? () => {
                 renderedAt ??= ran;
               }
@@ -233,7 +234,9 @@ async function modulesToFirstRender(
       return {
         ran,
         defined,
-        problem: `nothing was rendered (${tasks.size} timers left; host calls ${[...fabricKeys].join(',')}; ${errors.slice(0, 3).join(' / ') || 'no error'})`,
+        problem: errors.length
+          ? errors.slice(0, 2).join(' / ')
+          : 'counted up to runApplication: no render reached',
       };
     return { ran: renderedAt, defined };
   } catch (error) {
