@@ -21,6 +21,7 @@ import { addCustomerLeave, deleteLeave } from '../leave';
 import { buildSettings } from '../settings';
 import { showMessage } from '../showMessage';
 import { type FakeAnswer, fakeServer } from './fakeServer';
+import { resetFailureBurst } from '../handleApiError';
 
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../app/navigationRef', () => ({ navigateTo: jest.fn() }));
@@ -147,6 +148,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  resetFailureBurst();
   jest.clearAllMocks();
   store.dispatch(Logout());
   store.dispatch(errorOnPage({ error: false, message: '', statusCode: '' }));
