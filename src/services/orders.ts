@@ -3,10 +3,11 @@
  * booking. None writes to the store; none rejects.
  */
 import type { AppThunk } from '../state/store';
-import { field, hasErrorFlag, isRecord, readText, readTextList, type UnknownRecord } from './body';
+import { field, hasErrorFlag, readText, readTextList, type UnknownRecord } from './body';
 import { apiDelete, apiGet, apiPost } from './http';
 import {
   asSuccessRecord,
+  bodyOrEmpty,
   report,
   runCall,
   settle,
@@ -68,8 +69,9 @@ export function placeOrderOperation(body: BookOrderBody): AppThunk<Promise<Resul
       const { response } = outcome.failure;
       return response ? { status: false, data: response } : { status: false };
     }
-    const answer = outcome.response.data;
-    if (!isRecord(answer)) {
+    // The booking is kept: an empty answer (a 204) has nothing more to say.
+    const answer = bodyOrEmpty(outcome.response.data);
+    if (answer === undefined) {
       report(unreadableAnswer());
       return { status: false };
     }
@@ -122,8 +124,8 @@ export function deleteOrderBooking({
       reportRefusal(outcome.failure);
       return { status: false };
     }
-    const answer = outcome.response.data;
-    if (!isRecord(answer)) {
+    const answer = bodyOrEmpty(outcome.response.data);
+    if (answer === undefined) {
       report(unreadableAnswer());
       return { status: false };
     }

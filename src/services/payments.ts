@@ -7,7 +7,7 @@ import type { PaymentPage } from '../state/payments';
 import type { AppThunk } from '../state/store';
 import { hasErrorFlag, isRecord, readNumber, readText, readTextList, type UnknownRecord } from './body';
 import { apiGet, apiPost } from './http';
-import { report, settle, unreadableAnswer, type ResponseRecord } from './result';
+import { bodyOrEmpty, report, settle, unreadableAnswer, type ResponseRecord } from './result';
 
 export const accountDetailsPath = (dairyId: number | string) =>
   `/api/v1/buyer_customers/${dairyId}/invoice_settings/milkman_payment_details`;
@@ -92,8 +92,9 @@ export function payNowOperation(args: PayNowArgs): AppThunk<Promise<PayNowResult
       report(outcome.failure);
       return { success: false, message: outcome.failure.message ?? '' };
     }
-    const body = outcome.response.data;
-    if (!isRecord(body)) {
+    // The receipt is kept: an empty answer (a 204) has nothing more to say.
+    const body = bodyOrEmpty(outcome.response.data);
+    if (body === undefined) {
       report(unreadableAnswer());
       return { success: false, message: '' };
     }
