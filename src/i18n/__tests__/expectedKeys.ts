@@ -444,7 +444,10 @@ export const enFlatKeysWithOwnText: readonly string[] = [
   'No Record Found',
 ];
 
-const enKeys = [...enFlatKeys, ...enGroupKeys];
+/** The texts of poor networks: retry states, kept answers, writes refused offline. */
+export const netKeys: readonly string[] = ['net.tryAgain', 'net.keptSince', 'net.offlineNothingSent'];
+
+const enKeys = [...enFlatKeys, ...enGroupKeys, ...netKeys];
 const inGroup = (group: string) => enGroupKeys.filter((key) => key.startsWith(`${group}.`));
 
 const mhKeys = [
@@ -453,6 +456,7 @@ const mhKeys = [
   ...inGroup('btn'),
   ...inGroup('validationError'),
   ...mhOnly,
+  ...netKeys,
 ];
 
 /** Every key each table must hold, and nothing else. */
@@ -463,4 +467,4 @@ export const expectedKeys = {
   guj: [...mhKeys, 'Payment'],
 } as const;
 
-export const expectedSizes = { en: 247, hn: 238, mh: 85, guj: 86 } as const;
+export const expectedSizes = { en: 250, hn: 241, mh: 88, guj: 89 } as const;

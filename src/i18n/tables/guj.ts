@@ -99,4 +99,10 @@ export const guj = {
   permissions: {
     storagePermission: 'તમે સ્ટોરેજની પરવાનગી નકારી છે',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'ફરી પ્રયાસ કરો',
+    keptSince: 'ઑફલાઇન · છેલ્લું અપડેટ {{when}}',
+    offlineNothingSent: 'તમે ઑફલાઇન છો: કંઈ મોકલ્યું નથી',
+  },
 } as const satisfies TranslationTable;

@@ -256,4 +256,10 @@ export const hn = {
   permissions: {
     storagePermission: 'आपने स्टोरेज की अनुमति नहीं दी',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'फिर से कोशिश करें',
+    keptSince: 'ऑफ़लाइन · आखिरी अपडेट {{when}}',
+    offlineNothingSent: 'आप ऑफ़लाइन हैं: कुछ नहीं भेजा गया',
+  },
 } as const satisfies TranslationTable;

@@ -99,4 +99,10 @@ export const mh = {
   permissions: {
     storagePermission: 'तुम्ही स्टोरेजची परवानगी नाकारली',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'पुन्हा प्रयत्न करा',
+    keptSince: 'ऑफलाइन · शेवटचे अपडेट {{when}}',
+    offlineNothingSent: 'तुम्ही ऑफलाइन आहात: काहीही पाठवले नाही',
+  },
 } as const satisfies TranslationTable;
