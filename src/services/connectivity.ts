@@ -4,7 +4,7 @@
  * Writes are never queued for later: a booking sent late could miss its delivery round.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { t } from '../i18n';
 import { showMessage } from './showMessage';
@@ -61,7 +61,9 @@ export function refuseWhileOffline(): boolean {
 /** Calls `reload` once each time the connection comes back while `isOnTop()` holds. */
 export function useReloadWhenBackOnline(reload: () => void, isOnTop: () => boolean = () => true): void {
   const latest = useRef({ reload, isOnTop });
-  latest.current = { reload, isOnTop };
+  useLayoutEffect(() => {
+    latest.current = { reload, isOnTop };
+  });
   useEffect(
     () =>
       onBackOnline(() => {
