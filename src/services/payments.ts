@@ -120,6 +120,12 @@ export interface HistoryQuery {
  */
 let listing = 0;
 
+/** A page number sent as a number or as numeric text ("2"); anything else is none. */
+function readPageNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : readNumber(value);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
 function readPage(body: unknown): PaymentPage | undefined {
   if (!isRecord(body)) return undefined;
   const payments = Array.isArray(body.payments) ? body.payments.filter(isRecord) : undefined;
@@ -129,8 +135,8 @@ function readPage(body: unknown): PaymentPage | undefined {
     payments,
     payment_count: isRecord(body.payment_count) ? body.payment_count : {},
     meta: {
-      next_page: readNumber(meta.next_page) ?? null,
-      current_page: readNumber(meta.current_page) ?? 0,
+      next_page: readPageNumber(meta.next_page) ?? null,
+      current_page: readPageNumber(meta.current_page) ?? 0,
     },
   };
 }
