@@ -41,10 +41,12 @@ export function FailedState({
   text,
   onRetry,
   testID,
+  retryTestID,
 }: {
   text: string;
   onRetry: () => void;
   testID?: string;
+  retryTestID?: string;
 }) {
   return (
     <ScrollView
@@ -62,7 +64,12 @@ export function FailedState({
       <Text style={styles.failedText} accessibilityRole="alert" testID="load-failed-text">
         {text}
       </Text>
-      <ActionButton label="net.tryAgain" onPress={onRetry} btnStyle={styles.retry} testID="load-retry" />
+      <ActionButton
+        label="net.tryAgain"
+        onPress={onRetry}
+        btnStyle={styles.retry}
+        testID={retryTestID ?? 'load-retry'}
+      />
     </ScrollView>
   );
 }
