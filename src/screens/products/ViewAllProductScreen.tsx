@@ -53,10 +53,13 @@ export default function ViewAllProductScreen({ navigation, route }: ScreenProps<
   const fetchRows = useCallback(
     async (categoryId: string) => {
       if (dairyId === null || dairyId === '') return;
-      const outcome = await loadWithKept(keptKeyFor('products', dairyId, categoryId), async () => {
-        const result = await dispatch(getProducts({ dairyId, categoryId }));
-        return result.status ? { ok: true as const, data: result.data } : { ok: false as const };
-      });
+      const outcome = await loadWithKept<Record<string, unknown>>(
+        keptKeyFor('products', dairyId, categoryId),
+        async () => {
+          const result = await dispatch(getProducts({ dairyId, categoryId }));
+          return result.status ? { ok: true, data: result.data } : { ok: false };
+        },
+      );
       if (outcome.ok) {
         update({ type: 'loaded', rows: readRecordList(outcome.data.products), keptAt: outcome.keptAt });
       } else {
