@@ -7,6 +7,7 @@ import type { DairyRecord } from '../state/dairies';
 import type { AppThunk } from '../state/store';
 import { hasErrorFlag, isRecord, readRecordList, type UnknownRecord } from './body';
 import { apiGet, apiPost } from './http';
+import { refuseWhileOffline } from './connectivity';
 import { bodyOrEmpty, report, runCall, settle, unreadableAnswer, type ResultRecord } from './result';
 
 export const DASHBOARD_PATH = '/api/v1/buyer_customers/dashboard';
@@ -79,6 +80,7 @@ export function getProducts({
  */
 export function joinDairy({ token }: { token: string }): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
   return async () => {
+    if (refuseWhileOffline()) return { status: false };
     const outcome = await settle(() => apiPost(JOIN_DAIRY_PATH, { token }));
     if (!outcome.answered) {
       report(outcome.failure);

@@ -5,6 +5,7 @@
 import type { AppThunk } from '../state/store';
 import { field, hasErrorFlag, readText, readTextList, type UnknownRecord } from './body';
 import { apiGet, apiPost } from './http';
+import { refuseWhileOffline } from './connectivity';
 import { bodyOrEmpty, report, runCall, settle, unreadableAnswer, type SuccessRecord } from './result';
 
 export const TITLE_LIST_PATH = '/api/v1/dairy/support_tickets/default_title_list';
@@ -92,6 +93,7 @@ async function writeCall(
   refused: Refused,
   notSent: string,
 ): Promise<WriteResult> {
+  if (refuseWhileOffline()) return { success: false, message: '' };
   const outcome = await settle(request);
   if (!outcome.answered) {
     report(outcome.failure);

@@ -5,6 +5,7 @@
 import type { AppThunk } from '../state/store';
 import { field, hasErrorFlag, readText, readTextList, type UnknownRecord } from './body';
 import { apiDelete, apiGet, apiPost } from './http';
+import { refuseWhileOffline } from './connectivity';
 import {
   asSuccessRecord,
   bodyOrEmpty,
@@ -63,6 +64,7 @@ export function getDeliveries({
  */
 export function placeOrderOperation(body: BookOrderBody): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
   return async () => {
+    if (refuseWhileOffline()) return { status: false };
     const outcome = await settle(() => apiPost(BOOK_ORDER_PATH, { ...body }));
     if (!outcome.answered) {
       report(outcome.failure);
@@ -119,6 +121,7 @@ export function deleteOrderBooking({
   id: number | string;
 }): AppThunk<Promise<DeleteBookingResult>> {
   return async () => {
+    if (refuseWhileOffline()) return { status: false };
     const outcome = await settle(() => apiDelete(destroyOrderPath(dairyId, id)));
     if (!outcome.answered) {
       reportRefusal(outcome.failure);

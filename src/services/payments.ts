@@ -7,6 +7,7 @@ import type { PaymentPage } from '../state/payments';
 import type { AppThunk } from '../state/store';
 import { hasErrorFlag, isRecord, readNumber, readText, readTextList, type UnknownRecord } from './body';
 import { apiGet, apiPost } from './http';
+import { refuseWhileOffline } from './connectivity';
 import { bodyOrEmpty, report, settle, unreadableAnswer, type ResponseRecord } from './result';
 
 export const accountDetailsPath = (dairyId: number | string) =>
@@ -87,6 +88,7 @@ function messageText(value: unknown): string {
  */
 export function payNowOperation(args: PayNowArgs): AppThunk<Promise<PayNowResult>> {
   return async () => {
+    if (refuseWhileOffline()) return { success: false, message: '' };
     const outcome = await settle(() => apiPost(paymentReceiptsPath(args.dairyId), receiptBody(args)));
     if (!outcome.answered) {
       report(outcome.failure);

@@ -16,6 +16,7 @@ import {
   register,
   submitFCToken,
 } from '../account';
+import { setConnectionForTest } from '../connectivity';
 import { getDairies, getProducts, joinDairy } from '../dairy';
 import { createHelpTicket, createHelpTicketComment } from '../help';
 import { addCustomerLeave, deleteLeave } from '../leave';
@@ -236,5 +237,53 @@ describe('writing calls × an empty success answer', () => {
     const result = await store.dispatch(call());
     expect(outcomeFlag(result)).toBe(false);
     expect(shown()).toBe(t('error.unknownError'));
+  });
+});
+
+describe('writing calls while the device is known to be offline', () => {
+  afterEach(() => setConnectionForTest(true));
+
+  const writes: [string, AnyCall][] = [
+    [
+      'placeOrderOperation',
+      () =>
+        placeOrderOperation({
+          milkman_buyer_customers_id: 4,
+          order_date: day.toISOString(),
+          shift: 'evening',
+          quantity: 2,
+          milkman_product_id: 7,
+        }),
+    ],
+    ['deleteOrderBooking', () => deleteOrderBooking({ dairyId: 4, id: 12 })],
+    [
+      'addCustomerLeave',
+      () => addCustomerLeave({ dairyId: 4, startDate: day, endDate: day, remark: 'Away' }),
+    ],
+    ['deleteLeave', () => deleteLeave({ dairyId: 4, id: 31 })],
+    ['payNowOperation', () => payNowOperation({ payDate: day, amount: '250', remark: '', dairyId: 4 })],
+    [
+      'createHelpTicket',
+      () => createHelpTicket({ dairyId: 4, title: 'Late', supportType: 'complaints', message: 'Late milk' }),
+    ],
+    [
+      'createHelpTicketComment',
+      () => createHelpTicketComment({ dairyId: 4, ticketId: 9, message: 'Still late' }),
+    ],
+    ['joinDairy', () => joinDairy({ token: '1234567' })],
+  ];
+
+  it.each(writes)('%s is refused at once, nothing sent, one word', async (_name, call) => {
+    const { seen } = fakeServer({ status: 200, body: {} });
+    setConnectionForTest(false);
+    const result = await store.dispatch(call());
+    expect(outcomeFlag(result)).toBe(false);
+    expect(seen).toHaveLength(0);
+    expect(jest.mocked(showMessage).mock.calls).toEqual([[t('net.offlineNothingSent')]]);
+    expect(store.getState().notifyReducer.error).toBe(false);
+    // Back online, the same write goes out once.
+    setConnectionForTest(true);
+    await store.dispatch(call());
+    expect(seen).toHaveLength(1);
   });
 });
