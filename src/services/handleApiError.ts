@@ -101,6 +101,12 @@ function serverAnswerReport(failure: Record<string, unknown>): FailureReport {
     case 200:
       report.text = eachWithStop(readTextList(field(body, 'message')));
       break;
+    case 429: {
+      // Too many writes of a kind: the service says how long to wait.
+      const texts = readTextList(field(body, 'message'));
+      report.text = (texts.length > 0 ? texts : readTextList(field(body, 'errors'))).join(' ');
+      break;
+    }
     case 404: {
       const message = readString(failure.message);
       if (message) report.text = `${message}. `;

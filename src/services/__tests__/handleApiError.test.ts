@@ -115,6 +115,16 @@ describe('handleApiError', () => {
     ],
     ['503 with a JSON body of another shape', answer(503, { retry: 30 }), { dialog: [t('error.500'), ''] }],
     ['504', answer(504, undefined), { dialog: [t('error.500'), ''] }],
+    [
+      '429 with the service’s message',
+      answer(429, {
+        status: 'error',
+        error: true,
+        message: ['Too many receipts were sent in the last hour.'],
+      }),
+      { dialog: ['Too many receipts were sent in the last hour.', ''] },
+    ],
+    ['429 without a message', answer(429, '<html>Slow down</html>'), { dialog: [t('error.500'), ''] }],
     ['a 4xx without texts (409)', answer(409, 'Conflict'), { dialog: [t('error.500'), ''] }],
     [
       '9 characters: short message',
