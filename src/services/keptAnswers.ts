@@ -16,6 +16,11 @@ export const KEPT_PREFIX = 'kept:';
 export const KEPT_INDEX_KEY = 'kept';
 /** About 2 MB of JSON text in all. */
 export const KEPT_BUDGET = 2 * 1024 * 1024;
+/**
+ * A larger answer is not kept at all: keeping it would cost a slow phone a visible pause, and it
+ * would push out many smaller ones.
+ */
+export const KEPT_ENTRY_MAX = 64 * 1024;
 /** Delivery months older than this many months are the first to go. */
 export const OLD_MONTHS = 6;
 
@@ -109,7 +114,12 @@ export function evictions(index: Index, budget: number, now: Date, keep?: string
   return gone;
 }
 
-export function createKeptAnswers(store: KeptStore, budget = KEPT_BUDGET, clock: () => number = Date.now) {
+export function createKeptAnswers(
+  store: KeptStore,
+  budget = KEPT_BUDGET,
+  clock: () => number = Date.now,
+  entryMax = KEPT_ENTRY_MAX,
+) {
   let index: Index | null = null;
   let loading: Promise<Index> | null = null;
   // Writes run one after another, in the order they were asked for.
@@ -157,7 +167,7 @@ export function createKeptAnswers(store: KeptStore, budget = KEPT_BUDGET, clock:
       return run(async () => {
         const current = await loadIndex();
         if (mine !== generation) return;
-        if (text.length > budget) return;
+        if (text.length > Math.min(budget, entryMax)) return;
         current[key] = { at, used: at, size: text.length, ...(month ? { month } : {}) };
         const gone = evictions(current, budget, new Date(at), key);
         for (const name of gone) delete current[name];

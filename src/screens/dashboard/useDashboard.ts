@@ -158,11 +158,12 @@ export function useDashboard(isOnTop: () => boolean = () => true) {
   useEffect(() => {
     alive.current = true;
     const ahead = prefetched;
-    if (!ahead || (ahead.result && !ahead.result.status)) void loadDashboard();
-    else if (ahead.result) {
+    if (!ahead) void loadDashboard();
+    else if (ahead.result?.status) {
       keepAnswer(dashboardKey(FIRST_LOAD), ahead.result.data);
       dispatch(setActiveFooter('home'));
     } else {
+      // Still on its way, or failed: settled here, with the kept dashboard where it may stand in.
       const load = ++lastLoad.current;
       void ahead.promise
         .then((result) => settleWithKept(FIRST_LOAD, result))
