@@ -25,6 +25,8 @@ interface ScreenCase {
   open: (page: Page) => Promise<void>;
   /** Drawn when the screen shows data (fresh or kept). */
   content: (page: Page) => ReturnType<Page['getByTestId']>;
+  /** Closes what the screen opens over itself once loaded. */
+  dismiss?: (page: Page) => Promise<void>;
 }
 
 /** Back to home, through whatever screens lie between. */
@@ -39,6 +41,15 @@ async function back(page: Page) {
 
 async function openFirstTicket(page: Page) {
   await openHelp(page);
+  // The list (fresh or kept) first; a failure's dialog over it is closed.
+  await shown(page.locator('[data-testid^="tickets-snew"]')).first().waitFor({ timeout: 20_000 });
+  await shown(page.getByTestId('tickets-snew').locator('[data-testid^="help-"]'))
+    .first()
+    .or(page.getByTestId('tickets-snew-empty'))
+    .or(page.getByTestId('tickets-snew-failed'))
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await closeDialog(page);
   for (const tab of ['New', 'Open', 'Closed']) {
     await page.getByRole('tab', { name: tab }).click();
     const rows = shown(page.locator('[data-testid^="tickets-"] [data-testid^="help-"]'));
@@ -83,6 +94,10 @@ const SCREENS: ScreenCase[] = [
       await waitForRoute(page, 'accountDetails');
     },
     content: (page) => page.getByTestId('qr-card'),
+    dismiss: async (page) => {
+      await page.getByTestId('result-popup').getByRole('button', { name: 'Ok' }).click();
+      await page.getByTestId('result-popup').waitFor({ state: 'detached' });
+    },
   },
   {
     name: 'payment history',
@@ -170,6 +185,7 @@ const modes: Record<Mode, (session: AppSession, screen: ScreenCase) => Promise<v
     await signInToDashboard(page);
     await screen.open(page);
     await screen.content(page).first().waitFor({ timeout: 20_000 });
+    await screen.dismiss?.(page);
     await back(page);
     // Kept answers are written a moment after they arrive.
     await page.waitForTimeout(300);
@@ -344,6 +360,7 @@ appTest('a slow load shows its loading sign until it settles', async (session) =
     await sign.first().waitFor({ timeout: 2_000 });
     assert.equal(await shown(screen.content(page)).count(), 0, `${screen.name}: content before its answer`);
     await screen.content(page).first().waitFor({ timeout: 20_000 });
+    await screen.dismiss?.(page);
     await back(page);
   }
 });

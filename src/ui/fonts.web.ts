@@ -45,11 +45,12 @@ function declareFontFaces(): void {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = FACES.flatMap(([family, latin, latinExt]) => [
-    fontFace(family, latin, LATIN),
-    fontFace(family, latinExt, LATIN_EXT),
-  ]).join('\n');
   document.head.appendChild(style);
+  // Through the style sheet's own interface, not as inline text: the page's policy allows no inline style.
+  for (const [family, latin, latinExt] of FACES) {
+    style.sheet?.insertRule(fontFace(family, latin, LATIN), style.sheet.cssRules.length);
+    style.sheet?.insertRule(fontFace(family, latinExt, LATIN_EXT), style.sheet.cssRules.length);
+  }
 }
 
 // Declared as soon as this module loads, before anything is drawn.
