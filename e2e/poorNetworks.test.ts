@@ -159,7 +159,7 @@ async function retryShown(page: Page, words: string) {
   const failed = shown(page.getByTestId('load-failed-text'));
   await failed.waitFor({ timeout: 20_000 });
   assert.match(await failed.innerText(), new RegExp(words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-  await shown(page.getByTestId('load-retry')).waitFor();
+  await shown(page.getByTestId('load-retry').or(page.getByTestId('dashboard-retry'))).waitFor();
   await assertNoFalseData(page);
 }
 
