@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import type { StoredDairyId } from '../../app/routes';
+import type { StoredDairyId } from '../../navigation/routes';
 import { useReloadWhenBackOnline } from '../../services/connectivity';
 import { keepAnswer, keptInstead, keptKeyFor } from '../../services/keptLoad';
 import { getPaymentHistory } from '../../services/payments';

@@ -1,4 +1,4 @@
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../navigation/navigationRef';
 import { initLocalisation, t } from '../../i18n';
 import { Logout, setUserData } from '../../state/auth';
 import { errorOnPage } from '../../state/notify';
@@ -17,7 +17,7 @@ import { type FakeAnswer, fakeServer } from './fakeServer';
 import { resetFailureBurst } from '../handleApiError';
 
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
-jest.mock('../../app/navigationRef', () => ({ navigateTo: jest.fn() }));
+jest.mock('../../navigation/navigationRef', () => ({ navigateTo: jest.fn() }));
 
 const SESSION_HEADERS = {
   'access-token': 'tok',
