@@ -39,10 +39,9 @@ async function back(page: Page) {
   await waitForRoute(page, 'home');
 }
 
-async function openFirstTicket(page: Page) {
+/** The help screen once its first list has settled (fresh, kept or failed), with no dialog over it. */
+async function helpListed(page: Page) {
   await openHelp(page);
-  // The list (fresh or kept) first; a failure's dialog over it is closed.
-  await shown(page.locator('[data-testid^="tickets-snew"]')).first().waitFor({ timeout: 20_000 });
   await shown(page.getByTestId('tickets-snew').locator('[data-testid^="help-"]'))
     .first()
     .or(page.getByTestId('tickets-snew-empty'))
@@ -50,6 +49,10 @@ async function openFirstTicket(page: Page) {
     .first()
     .waitFor({ timeout: 20_000 });
   await closeDialog(page);
+}
+
+async function openFirstTicket(page: Page) {
+  await helpListed(page);
   for (const tab of ['New', 'Open', 'Closed']) {
     await page.getByRole('tab', { name: tab }).click();
     const rows = shown(page.locator('[data-testid^="tickets-"] [data-testid^="help-"]'));
@@ -127,7 +130,7 @@ const SCREENS: ScreenCase[] = [
     name: 'ticket titles',
     load: '/api/v1/dairy/support_tickets/default_title_list',
     open: async (page) => {
-      await openHelp(page);
+      await helpListed(page);
       await page.getByTestId('help-raise').click();
       await waitForRoute(page, 'raiseAHelpTicket');
     },
