@@ -161,6 +161,8 @@ async function assertNoFalseData(page: Page) {
 async function retryShown(page: Page, words: string) {
   const failed = shown(page.getByTestId('load-failed-text'));
   await failed.waitFor({ timeout: 20_000 });
+  // Nothing opens over the failure's own dialog (the payment notice comes only with the details).
+  assert.equal(await page.getByTestId('result-popup').count(), 0);
   assert.match(await failed.innerText(), new RegExp(words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   await shown(page.getByTestId('load-retry').or(page.getByTestId('dashboard-retry'))).waitFor();
   await assertNoFalseData(page);
