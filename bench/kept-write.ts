@@ -7,14 +7,11 @@
  *   npx tsx bench/kept-write.ts [--runs 11]
  */
 import { createServer } from 'node:http';
-import { resolve } from 'node:path';
-
-import { build } from 'esbuild';
 
 import { closeBrowser, launchBrowser } from '../e2e/browser';
+import { browserBundle } from './browserBundle';
 import { startSandbox } from '../sandbox/test/helpers';
 
-const root = resolve(__dirname, '..');
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
@@ -59,22 +56,6 @@ window.bench = {
   },
 };
 `;
-
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: root, loader: 'js' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    minify: true,
-    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js'],
-    mainFields: ['browser', 'module', 'main'],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
 
 /** The answers of every kept load of the demo customer; the largest one is the one measured. */
 async function largestAnswer(): Promise<{ name: string; body: unknown; size: number }> {
@@ -126,7 +107,7 @@ declare const window: Bench;
 
 async function main() {
   const answer = await largestAnswer();
-  const script = await bundle();
+  const script = await browserBundle(ENTRY);
   const server = createServer((request, response) => {
     if (request.url === '/bench.js')
       response.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);

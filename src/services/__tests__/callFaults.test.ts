@@ -176,41 +176,43 @@ describe('service calls × faults', () => {
   });
 });
 
+/** Every writing call of the app, with a body the service would accept. */
+const WRITES: [string, AnyCall][] = [
+  [
+    'placeOrderOperation',
+    () =>
+      placeOrderOperation({
+        milkman_buyer_customers_id: 4,
+        order_date: day.toISOString(),
+        shift: 'morning',
+        quantity: '1.00',
+        milkman_product_id: 7,
+      }),
+  ],
+  ['deleteOrderBooking', () => deleteOrderBooking({ dairyId: 4, id: 12 })],
+  ['addCustomerLeave', () => addCustomerLeave({ dairyId: 4, startDate: day, endDate: day, remark: '' })],
+  ['deleteLeave', () => deleteLeave({ dairyId: 4, id: 31 })],
+  ['payNowOperation', () => payNowOperation({ payDate: day, amount: '250', remark: '', dairyId: 4 })],
+  [
+    'createHelpTicket',
+    () => createHelpTicket({ dairyId: 4, title: 'Late', supportType: 'complaints', message: 'Late milk' }),
+  ],
+  [
+    'createHelpTicketComment',
+    () => createHelpTicketComment({ dairyId: 4, ticketId: 9, message: 'Still late' }),
+  ],
+  ['joinDairy', () => joinDairy({ token: '1234567' })],
+];
+
 describe('writing calls × an empty success answer', () => {
   // Each of these writes is kept by the server when it answers 2xx: reporting it as a failure
   // would invite the customer to send it a second time.
-  const writes: [string, AnyCall][] = [
-    [
-      'placeOrderOperation',
-      () =>
-        placeOrderOperation({
-          milkman_buyer_customers_id: 4,
-          order_date: day.toISOString(),
-          shift: 'morning',
-          quantity: '1.00',
-          milkman_product_id: 7,
-        }),
-    ],
-    ['deleteOrderBooking', () => deleteOrderBooking({ dairyId: 4, id: 12 })],
-    ['addCustomerLeave', () => addCustomerLeave({ dairyId: 4, startDate: day, endDate: day, remark: '' })],
-    ['deleteLeave', () => deleteLeave({ dairyId: 4, id: 31 })],
-    ['payNowOperation', () => payNowOperation({ payDate: day, amount: '250', remark: '', dairyId: 4 })],
-    [
-      'createHelpTicket',
-      () => createHelpTicket({ dairyId: 4, title: 'Late', supportType: 'complaints', message: 'Late milk' }),
-    ],
-    [
-      'createHelpTicketComment',
-      () => createHelpTicketComment({ dairyId: 4, ticketId: 9, message: 'Still late' }),
-    ],
-    ['joinDairy', () => joinDairy({ token: '1234567' })],
-  ];
   const empties: [string, FakeAnswer][] = [
     ['200 without a body', { status: 200 }],
     ['200 with blanks', { status: 200, body: '  \n' }],
     ['204', { status: 204 }],
   ];
-  const emptyCases = writes.flatMap(([name, call]) =>
+  const emptyCases = WRITES.flatMap(([name, call]) =>
     empties
       // Removing leave and joining count only a 200.
       .filter(
@@ -232,7 +234,7 @@ describe('writing calls × an empty success answer', () => {
     },
   );
 
-  it.each(writes)('%s: an HTML page with 200 is still unreadable', async (_name, call) => {
+  it.each(WRITES)('%s: an HTML page with 200 is still unreadable', async (_name, call) => {
     fakeServer({ status: 200, body: '<html>Proxy login</html>' });
     const result = await store.dispatch(call());
     expect(outcomeFlag(result)).toBe(false);
@@ -243,37 +245,7 @@ describe('writing calls × an empty success answer', () => {
 describe('writing calls while the device is known to be offline', () => {
   afterEach(() => setConnectionForTest(true));
 
-  const writes: [string, AnyCall][] = [
-    [
-      'placeOrderOperation',
-      () =>
-        placeOrderOperation({
-          milkman_buyer_customers_id: 4,
-          order_date: day.toISOString(),
-          shift: 'evening',
-          quantity: 2,
-          milkman_product_id: 7,
-        }),
-    ],
-    ['deleteOrderBooking', () => deleteOrderBooking({ dairyId: 4, id: 12 })],
-    [
-      'addCustomerLeave',
-      () => addCustomerLeave({ dairyId: 4, startDate: day, endDate: day, remark: 'Away' }),
-    ],
-    ['deleteLeave', () => deleteLeave({ dairyId: 4, id: 31 })],
-    ['payNowOperation', () => payNowOperation({ payDate: day, amount: '250', remark: '', dairyId: 4 })],
-    [
-      'createHelpTicket',
-      () => createHelpTicket({ dairyId: 4, title: 'Late', supportType: 'complaints', message: 'Late milk' }),
-    ],
-    [
-      'createHelpTicketComment',
-      () => createHelpTicketComment({ dairyId: 4, ticketId: 9, message: 'Still late' }),
-    ],
-    ['joinDairy', () => joinDairy({ token: '1234567' })],
-  ];
-
-  it.each(writes)('%s is refused at once, nothing sent, one word', async (_name, call) => {
+  it.each(WRITES)('%s is refused at once, nothing sent, one word', async (_name, call) => {
     const { seen } = fakeServer({ status: 200, body: {} });
     setConnectionForTest(false);
     const result = await store.dispatch(call());
