@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.charcoal,
   },
   bannerText: { ...CommonStyles.fSemiBold, flexShrink: 1, color: Palette.white, fontSize: scale(13) },
-  bannerButton: { width: undefined, paddingHorizontal: scale(12), minHeight: scale(32), marginVertical: 0 },
+  bannerButton: { width: 'auto', flexShrink: 0, paddingHorizontal: scale(14), height: scale(34) },
   bannerButtonText: { fontSize: scale(12) },
   failed: {
     flexGrow: 1,
