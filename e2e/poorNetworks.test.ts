@@ -268,7 +268,7 @@ appTest('home × offline without: the retry state, never the join card or a zero
 
 appTest('home × 502 with an HTML body: the retry state with the server-failure text', async (session) => {
   const { page } = session;
-  await armFault(session, { pattern: DASHBOARD, status: 502, html: true, count: 3 });
+  await armFault(session, { pattern: DASHBOARD, status: 502, html: true, count: 1 });
   await signIn(page);
   await retryShown(page, SERVER_FAILURE);
   await closeDialog(page);
