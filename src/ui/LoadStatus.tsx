@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatShown } from '../i18n/dates';
 import { ActionButton } from './ActionButton';
 import { scale } from './metrics';
 import { CommonStyles, Palette } from './theme';
@@ -16,8 +16,8 @@ export type LoadView =
 export const LOADING: LoadView = { phase: 'loading' };
 export const SHOWN: LoadView = { phase: 'shown', keptAt: null };
 
-/** "09:12, 26 Dec": English month names in every language, as every date of the app. */
-export const keptTime = (at: number) => dayjs(at).locale('en').format('HH:mm, D MMM');
+/** "09:12, 26 Dec", the month named in the interface language like every date the customer reads. */
+export const keptTime = (at: number) => formatShown(at, 'HH:mm, D MMM');
 
 /** The mark over data that did not load now: when it came, and a way to try again. */
 export function KeptBanner({ at, onRetry }: { at: number; onRetry: () => void }) {

@@ -38,6 +38,10 @@ export const calendarTheme: Theme = {
   selectedDayBackgroundColor: Palette.appThemeColor,
   selectedDayTextColor: Palette.white,
   dayTextColor: Palette.darkGray,
+  // The calendar's own default weights would make Android look for a weight variant of the
+  // family and draw in the system font instead.
+  textDayFontWeight: 'normal',
+  textMonthFontWeight: 'normal',
   textDayFontFamily: FontFamilies.regular,
   textMonthFontFamily: FontFamilies.semiBold,
   textDayHeaderFontFamily: FontFamilies.semiBold,

@@ -23,7 +23,7 @@ function DeliveredItem({ item }: { item: DeliveryRecord }) {
         <Text style={ItemStyles.light}>{` @ ₹ ${item.price}/${unit}`}</Text>
       </Text>
       <Text style={ItemStyles.lightLine} numberOfLines={1}>
-        {`Total ₹ ${item.total}`}
+        {`${t('Total')} ₹ ${item.total}`}
       </Text>
     </HistoryCard>
   );

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -49,10 +50,18 @@ function TransactionList() {
 
 /** The wallet and transaction tabs, with fixed sample content. */
 export default function PaymentsScreen({ navigation }: ScreenProps<'payments'>) {
+  const { t } = useTranslation();
   const [tab, setTab] = useState<string>('wallet');
+  const tabs = useMemo(() => TABS.map(({ key, label }) => ({ key, label: t(label) })), [t]);
   return (
     <ScreenFrame title="Payments" navigation={navigation} backBtn keyBoardScroll={false}>
-      <TabStrip tabs={TABS} selectedKey={tab} onSelect={setTab} dimUnselected accessibilityLabel="Payments" />
+      <TabStrip
+        tabs={tabs}
+        selectedKey={tab}
+        onSelect={setTab}
+        dimUnselected
+        accessibilityLabel={t('Payments')}
+      />
       {tab === 'transaction' ? <TransactionList /> : null}
     </ScreenFrame>
   );
