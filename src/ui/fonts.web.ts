@@ -104,10 +104,11 @@ function declareScriptFaces(script: Script): void {
   if (document.getElementById(id)) return;
   const style = document.createElement('style');
   style.id = id;
-  style.textContent = SCRIPT_FACES[script]
-    .map(([family, file]) => fontFace(family, file, SCRIPT_RANGE[script]))
-    .join('\n');
   document.head.appendChild(style);
+  // Through the style sheet's own interface, not as inline text: the page's policy allows no inline style.
+  for (const [family, file] of SCRIPT_FACES[script]) {
+    style.sheet?.insertRule(fontFace(family, file, SCRIPT_RANGE[script]), style.sheet.cssRules.length);
+  }
 }
 
 /** The page follows the interface language: its `lang`, and the faces of its script. */
