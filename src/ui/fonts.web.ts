@@ -63,11 +63,12 @@ function declareFontFaces(): void {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = FACES.flatMap(([family, latin, latinExt]) => [
-    ...(latin ? [fontFace(family, latin, LATIN)] : []),
-    fontFace(family, latinExt, LATIN_EXT),
-  ]).join('\n');
   document.head.appendChild(style);
+  // Through the style sheet's own interface, not as inline text: the page's policy allows no inline style.
+  for (const [family, latin, latinExt] of FACES) {
+    if (latin) style.sheet?.insertRule(fontFace(family, latin, LATIN), style.sheet.cssRules.length);
+    style.sheet?.insertRule(fontFace(family, latinExt, LATIN_EXT), style.sheet.cssRules.length);
+  }
   const start = new FontFace('Proxima-Nova-Semibold', `url("${START_FONT_URL}") format("woff2")`, {
     display: 'fallback',
     unicodeRange: LATIN.replace(/,/g, ', '),
@@ -123,10 +124,11 @@ function declareScriptFaces(script: Script): void {
   if (document.getElementById(id)) return;
   const style = document.createElement('style');
   style.id = id;
-  style.textContent = SCRIPT_FACES[script]
-    .map(([family, file]) => fontFace(family, file, SCRIPT_RANGE[script]))
-    .join('\n');
   document.head.appendChild(style);
+  // Through the style sheet's own interface, not as inline text: the page's policy allows no inline style.
+  for (const [family, file] of SCRIPT_FACES[script]) {
+    style.sheet?.insertRule(fontFace(family, file, SCRIPT_RANGE[script]), style.sheet.cssRules.length);
+  }
 }
 
 /** The page follows the interface language: its `lang`, and the faces of its script. */

@@ -343,8 +343,11 @@ export const enFlatKeysWithOwnText: readonly string[] = [
   'No Record Found',
 ];
 
+/** The texts of poor networks: retry states, kept answers, writes refused offline. */
+export const netKeys: readonly string[] = ['net.tryAgain', 'net.keptSince', 'net.offlineNothingSent'];
+
 /** Every key of the English table, written "group.key" inside a group. */
-export const enKeys: readonly string[] = [...enFlatKeys, ...enGroupKeys];
+export const enKeys: readonly string[] = [...enFlatKeys, ...enGroupKeys, ...netKeys];
 
 /** Keys older tables carry that no screen looks up any more; they need no other language. */
 export const legacyKeys: readonly string[] = [

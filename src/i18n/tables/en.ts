@@ -268,4 +268,10 @@ export const en = {
     box: 'BOX',
     crate: 'CRT',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'Try Again',
+    keptSince: 'Offline · last updated {{when}}',
+    offlineNothingSent: 'You are offline: nothing was sent',
+  },
 } as const satisfies TranslationTable;

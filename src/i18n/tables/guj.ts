@@ -367,4 +367,10 @@ export const guj = {
     box: 'બોક્સ',
     crate: 'ક્રેટ',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'ફરી પ્રયાસ કરો',
+    keptSince: 'ઑફલાઇન · છેલ્લું અપડેટ {{when}}',
+    offlineNothingSent: 'તમે ઑફલાઇન છો: કંઈ મોકલ્યું નથી',
+  },
 } as const satisfies TranslationTable;

@@ -374,4 +374,10 @@ export const hn = {
     box: 'डिब्बा',
     crate: 'क्रेट',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'फिर से कोशिश करें',
+    keptSince: 'ऑफ़लाइन · आखिरी अपडेट {{when}}',
+    offlineNothingSent: 'आप ऑफ़लाइन हैं: कुछ नहीं भेजा गया',
+  },
 } as const satisfies TranslationTable;

@@ -9,6 +9,7 @@ import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { AnimatedFlashList, FlashList, type ListRenderItem } from '../../ui/recyclingList';
 import { noRecordFound } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useFirstFrameShown } from '../../ui/framesPainted';
@@ -120,7 +121,11 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
       <View style={styles.body}>
         {SLIDING_PANEL ? null : panel}
         <View style={styles.listArea}>
-          {placeholder ? (
+          {!placeholder && state.failedText !== null ? (
+            <View style={[styles.fill, below]}>
+              <FailedState text={state.failedText} onRetry={() => void reload()} testID="orders-failed" />
+            </View>
+          ) : placeholder ? (
             <View style={[styles.placeholders, below]} testID="orders-placeholder">
               {[0, 1, 2].map((n) => (
                 <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
@@ -151,7 +156,13 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
             </Animated.View>
           ) : null}
         </View>
-        <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
+        {state.keptAt !== null && !placeholder ? (
+          <KeptBanner at={state.keptAt} onRetry={() => void reload()} />
+        ) : null}
+        {/* Amounts only of a month that loaded: never a zero for one that did not. */}
+        {state.loadedMonth !== null && !placeholder ? (
+          <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
+        ) : null}
       </View>
       {/* Over the placeholders from the second frame on: the first one is the screen itself. */}
       <LoadingOverlay loading={full && isCovered(state)} />
@@ -183,6 +194,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden', backgroundColor: Palette.white },
   listArea: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
   listContent: { paddingBottom: scale(10) },
   slidingPanel: { position: 'absolute', top: 0, left: 0, right: 0 },
   placeholders: { paddingTop: scale(10) },
