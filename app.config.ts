@@ -101,6 +101,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Torvela',
+    description:
+      'Book milk from your dairy, see your deliveries and what you owe, pay your milkman and raise a complaint, in English, Hindi, Marathi or Gujarati.',
     backgroundColor: '#7B8153',
     themeColor: '#7B8153',
   },

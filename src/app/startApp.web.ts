@@ -1,5 +1,7 @@
 // Order matters: localisation is initialised before anything that draws a text.
 import './startLocalisation';
+// The fonts are declared before the first frame is drawn: the start screen's own is in by then.
+import '../ui/fonts';
 
 import { registerRootComponent } from 'expo';
 

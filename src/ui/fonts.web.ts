@@ -9,6 +9,15 @@
  * named after Montserrat in the font stacks of the theme, so Latin letters, digits and "₹" keep
  * Montserrat. Their faces are declared only once such a language is chosen: an English page
  * fetches none of them, also when it shows a language's own name.
+ *
+ * One file differs: the Latin semibold, which draws the start screen's buttons. The page preloads
+ * it (public/index.html; public/fonts holds a copy of the package's file) and it is declared with
+ * `font-display: fallback`, as a FontFace of its own, not a rule of the style sheet (which the
+ * browser may load afresh when other sheets are added). The web start declares the faces before
+ * its first frame (startApp.web.ts): with the file in, that frame waits the few milliseconds the
+ * browser takes to put it to use, so the buttons are drawn once, in Montserrat, not in the
+ * fallback and again, wider, a moment later. When the file is late, text shows after 100 ms in the
+ * fallback, as with `swap`.
  */
 import { i18n, languageTag } from '../i18n';
 type FontAsset = string | { uri: string };
@@ -20,9 +29,12 @@ const LATIN_EXT =
   'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,' +
   'U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
 
+/** The start screen's face, preloaded by the page at this address. */
+export const START_FONT_URL = '/fonts/montserrat-latin-600-normal.woff2';
+
 // Font files are assets, which Metro hands out through require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const FACES: readonly [family: string, latin: FontAsset, latinExt: FontAsset][] = [
+const FACES: readonly [family: string, latin: FontAsset | null, latinExt: FontAsset][] = [
   [
     'Proxima-Nova-Regular',
     require('@fontsource/montserrat/files/montserrat-latin-400-normal.woff2'),
@@ -30,7 +42,7 @@ const FACES: readonly [family: string, latin: FontAsset, latinExt: FontAsset][] 
   ],
   [
     'Proxima-Nova-Semibold',
-    require('@fontsource/montserrat/files/montserrat-latin-600-normal.woff2'),
+    null, // START_FONT_URL, declared below
     require('@fontsource/montserrat/files/montserrat-latin-ext-600-normal.woff2'),
   ],
   [
@@ -54,9 +66,17 @@ function declareFontFaces(): void {
   document.head.appendChild(style);
   // Through the style sheet's own interface, not as inline text: the page's policy allows no inline style.
   for (const [family, latin, latinExt] of FACES) {
-    style.sheet?.insertRule(fontFace(family, latin, LATIN), style.sheet.cssRules.length);
+    if (latin) style.sheet?.insertRule(fontFace(family, latin, LATIN), style.sheet.cssRules.length);
     style.sheet?.insertRule(fontFace(family, latinExt, LATIN_EXT), style.sheet.cssRules.length);
   }
+  const start = new FontFace('Proxima-Nova-Semibold', `url("${START_FONT_URL}") format("woff2")`, {
+    display: 'fallback',
+    unicodeRange: LATIN.replace(/,/g, ', '),
+  });
+  // A set of faces; the DOM types of this TypeScript leave out its set methods.
+  (document.fonts as unknown as Set<FontFace>).add(start);
+  // Takes up the preloaded file now rather than when a text first asks for it.
+  start.load().catch(() => undefined);
 }
 
 const DEVANAGARI = 'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF';

@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View, type ImageStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -7,10 +7,30 @@ import { Back } from '../../ui/images';
 import { scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 
+/** Width over height of the start picture (render.sh draws it 1080 by 1920). */
+const PICTURE_ASPECT = 9 / 16;
+
+/**
+ * The picture's box when it covers a screen of `width` by `height`, centred: the screen's size
+ * grown to the picture's proportions. Drawn in that box rather than in the screen's, the picture
+ * keeps its shape on the web too, where the file's own size would otherwise set the box.
+ */
+export function coverBox(width: number, height: number, aspect = PICTURE_ASPECT): ImageStyle {
+  const boxWidth = Math.max(width, height * aspect);
+  const boxHeight = boxWidth / aspect;
+  return { width: boxWidth, height: boxHeight, left: (width - boxWidth) / 2, top: (height - boxHeight) / 2 };
+}
+
 /** What anybody who is not signed in sees first: the picture and the way in. */
 export default function StartScreen({ navigation }: ScreenProps<'start'>) {
+  const window = useWindowDimensions();
   return (
-    <ImageBackground source={Back} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={Back}
+      style={styles.screen}
+      imageStyle={coverBox(window.width, window.height)}
+      resizeMode="cover"
+    >
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <View style={styles.buttons}>
           <View style={styles.cell}>
@@ -38,6 +58,7 @@ export default function StartScreen({ navigation }: ScreenProps<'start'>) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   buttons: {
     flex: 1,
