@@ -86,7 +86,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: androidPackage,
-    adaptiveIcon: { foregroundImage: './src/assets/img/logo.png', backgroundColor: '#7B8153' },
+    adaptiveIcon: { foregroundImage: './src/assets/img/logo.png', backgroundColor: '#636843' },
     // The session lives in the keystore, which a backup cannot carry.
     allowBackup: false,
     // Pulled in by libraries; no feature of the app needs them (the photo picker needs no storage right).
@@ -101,8 +101,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Torvela',
-    backgroundColor: '#7B8153',
-    themeColor: '#7B8153',
+    backgroundColor: '#636843',
+    themeColor: '#636843',
   },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
@@ -119,7 +119,7 @@ const config: ExpoConfig = {
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './src/assets/img/logo.png', imageWidth: 160, backgroundColor: '#7B8153' },
+      { image: './src/assets/img/logo.png', imageWidth: 160, backgroundColor: '#636843' },
     ],
   ],
 };

@@ -292,5 +292,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
-  buttonText: { ...fBold, color: '#ffffff' },
+  // Dark on the light fills of every kind: white on them read at 1.5:1.
+  buttonText: { ...fBold, color: '#333' },
 });

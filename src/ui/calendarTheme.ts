@@ -38,6 +38,8 @@ export const calendarTheme: Theme = {
   selectedDayBackgroundColor: Palette.appThemeColor,
   selectedDayTextColor: Palette.white,
   dayTextColor: Palette.darkGray,
+  // Days of the months before and after: lighter, yet readable.
+  textDisabledColor: Palette.lightGray,
   textDayFontFamily: FontFamilies.regular,
   textMonthFontFamily: FontFamilies.semiBold,
   textDayHeaderFontFamily: FontFamilies.semiBold,
