@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useDialogRoleSync } from './dialogRole';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { MODAL_BACKDROP, ModalStyles } from './modalStyles';
@@ -32,6 +33,8 @@ export type AppModalProps = {
   variant?: AppModalVariant;
   /** Title of the title bar (card) or title row (sheet), shown as given. */
   title?: string;
+  /** What a screen reader calls the dialog; the title when not given. Dialogs without a title need it. */
+  label?: string;
   /** Shows a close icon next to the title; runs when it is pressed. */
   onClose?: () => void;
   /** The device's back button (and Escape on the web). Falls back to `onClose`. */
@@ -61,6 +64,7 @@ export function AppModal({
   visible,
   variant = 'card',
   title,
+  label,
   onClose,
   onRequestClose,
   onBackdropPress,
@@ -73,6 +77,7 @@ export function AppModal({
 }: AppModalProps) {
   const { t } = useTranslation();
   const [progress] = useState(() => new Animated.Value(0));
+  const dialogRef = useDialogRoleSync();
   // Stays true through the closing animation, so the content can fade out before it goes.
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
@@ -148,6 +153,9 @@ export function AppModal({
       statusBarTranslucent
       navigationBarTranslucent
       testID={testID}
+      ref={dialogRef as never}
+      aria-label={label ?? title}
+      accessibilityLabel={label ?? title}
     >
       <Animated.View style={[styles.fill, { opacity: progress }]}>
         <KeyboardAvoidingView

@@ -52,6 +52,7 @@ export function ConfirmDialog({
       duration={50}
       onRequestClose={hide}
       scroll={false}
+      label={t(title)}
       testID={testID}
     >
       <View accessibilityRole="alert">

@@ -455,12 +455,38 @@ const mhKeys = [
   ...mhOnly,
 ];
 
+/** Keys every table holds: spoken names of calendar days and arrows, and the empty pages' texts. */
+export const accessibilityKeys: readonly string[] = [
+  'Previous month',
+  'Next month',
+  'delivered',
+  'booking',
+  'on leave',
+  'selected',
+  '1 payment',
+  '{{count}} payments',
+  'No payments on this day',
+  'No payments in these days',
+  'pickPaymentDay',
+  'Your wallet is empty',
+  'walletEmpty',
+  'noRepliesClosed',
+  'noRepliesOpen',
+  'Opens the invoice of this day',
+  'Copy',
+  'Advertisements',
+];
+
 /** Every key each table must hold, and nothing else. */
 export const expectedKeys = {
-  en: enKeys,
-  hn: [...enKeys.filter((key) => !hnOmits.includes(key) && !key.startsWith('sUnit.')), ...hnOnly],
-  mh: mhKeys,
-  guj: [...mhKeys, 'Payment'],
+  en: [...enKeys, ...accessibilityKeys],
+  hn: [
+    ...enKeys.filter((key) => !hnOmits.includes(key) && !key.startsWith('sUnit.')),
+    ...hnOnly,
+    ...accessibilityKeys,
+  ],
+  mh: [...mhKeys, ...accessibilityKeys],
+  guj: [...mhKeys, 'Payment', ...accessibilityKeys],
 } as const;
 
-export const expectedSizes = { en: 247, hn: 238, mh: 85, guj: 86 } as const;
+export const expectedSizes = { en: 265, hn: 256, mh: 103, guj: 104 } as const;

@@ -99,4 +99,23 @@ export const guj = {
   permissions: {
     storagePermission: 'તમે સ્ટોરેજની પરવાનગી નકારી છે',
   },
+  // Spoken names of calendar days and month arrows, and the empty pages.
+  'Previous month': 'પાછલો મહિનો',
+  'Next month': 'આવતો મહિનો',
+  delivered: 'ડિલિવર થયું',
+  booking: 'બુકિંગ',
+  'on leave': 'રજા પર',
+  selected: 'પસંદ કરેલ',
+  '1 payment': '1 ચુકવણી',
+  '{{count}} payments': '{{count}} ચુકવણી',
+  'No payments on this day': 'આ દિવસે કોઈ ચુકવણી નથી',
+  'No payments in these days': 'આ દિવસોમાં કોઈ ચુકવણી નથી',
+  pickPaymentDay: 'કેલેન્ડર પર ટપકાંવાળો દિવસ પસંદ કરો, અથવા દિવસોની શ્રેણી જોવા $t(Filter) વાપરો.',
+  'Your wallet is empty': 'તમારું વૉલેટ ખાલી છે',
+  walletEmpty: 'તમારા વૉલેટમાં હજી કોઈ પૈસા નથી. તમે ડેરીને જે ચૂકવ્યું છે તે ચુકવણી ઇતિહાસમાં છે.',
+  noRepliesClosed: 'હજી કોઈ જવાબ નથી. આ ટિકિટ બંધ છે.',
+  noRepliesOpen: 'હજી કોઈ જવાબ નથી. તમારી ટિકિટમાં ઉમેરવા નીચે લખો; ડેરી અહીં જવાબ આપશે.',
+  'Opens the invoice of this day': 'આ દિવસનું ઇન્વૉઇસ ખોલે છે',
+  Copy: 'કૉપિ કરો',
+  Advertisements: 'જાહેરાતો',
 } as const satisfies TranslationTable;

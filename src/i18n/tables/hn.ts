@@ -256,4 +256,23 @@ export const hn = {
   permissions: {
     storagePermission: 'आपने स्टोरेज की अनुमति नहीं दी',
   },
+  // Spoken names of calendar days and month arrows, and the empty pages.
+  'Previous month': 'पिछला महीना',
+  'Next month': 'अगला महीना',
+  delivered: 'डिलीवर हुआ',
+  booking: 'बुकिंग',
+  'on leave': 'छुट्टी पर',
+  selected: 'चुना गया',
+  '1 payment': '1 भुगतान',
+  '{{count}} payments': '{{count}} भुगतान',
+  'No payments on this day': 'इस दिन कोई भुगतान नहीं',
+  'No payments in these days': 'इन दिनों में कोई भुगतान नहीं',
+  pickPaymentDay: 'कैलेंडर पर बिंदु वाला दिन चुनें, या कई दिन देखने के लिए $t(Filter) का उपयोग करें।',
+  'Your wallet is empty': 'आपका वॉलेट खाली है',
+  walletEmpty: 'आपके वॉलेट में अभी कोई पैसा नहीं है। आपने डेयरी को जो भुगतान किया है वह भुगतान इतिहास में है।',
+  noRepliesClosed: 'अभी कोई जवाब नहीं। यह टिकट बंद है।',
+  noRepliesOpen: 'अभी कोई जवाब नहीं। अपने टिकट में जोड़ने के लिए नीचे लिखें; डेयरी यहाँ जवाब देगी।',
+  'Opens the invoice of this day': 'इस दिन का बिल खोलता है',
+  Copy: 'कॉपी करें',
+  Advertisements: 'विज्ञापन',
 } as const satisfies TranslationTable;

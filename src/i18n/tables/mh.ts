@@ -99,4 +99,23 @@ export const mh = {
   permissions: {
     storagePermission: 'तुम्ही स्टोरेजची परवानगी नाकारली',
   },
+  // Spoken names of calendar days and month arrows, and the empty pages.
+  'Previous month': 'मागील महिना',
+  'Next month': 'पुढील महिना',
+  delivered: 'पोहोचवले',
+  booking: 'बुकिंग',
+  'on leave': 'रजेवर',
+  selected: 'निवडलेला',
+  '1 payment': '1 पेमेंट',
+  '{{count}} payments': '{{count}} पेमेंट',
+  'No payments on this day': 'या दिवशी कोणतेही पेमेंट नाही',
+  'No payments in these days': 'या दिवसांत कोणतेही पेमेंट नाही',
+  pickPaymentDay: 'कॅलेंडरवर ठिपका असलेला दिवस निवडा, किंवा अनेक दिवस पाहण्यासाठी $t(Filter) वापरा.',
+  'Your wallet is empty': 'तुमचे वॉलेट रिकामे आहे',
+  walletEmpty: 'तुमच्या वॉलेटमध्ये अजून पैसे नाहीत. तुम्ही डेअरीला दिलेले पैसे पेमेंट इतिहासात आहेत.',
+  noRepliesClosed: 'अजून उत्तर नाही. हे तिकीट बंद आहे.',
+  noRepliesOpen: 'अजून उत्तर नाही. तुमच्या तिकिटात भर घालण्यासाठी खाली लिहा; डेअरी इथे उत्तर देईल.',
+  'Opens the invoice of this day': 'या दिवसाचे बीजक उघडते',
+  Copy: 'कॉपी करा',
+  Advertisements: 'जाहिराती',
 } as const satisfies TranslationTable;

@@ -32,19 +32,27 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
   const amount = balanceText(line, t, money);
   const openOrders = () => navigation.navigate('orders', undefined);
 
+  // The card holds three buttons: it is no button itself (a control inside another is one a
+  // screen reader cannot reach). The amount opens the orders, as the card did.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${amount}, ${t('Order Details')}`}
-      android_ripple={ripple}
-      onPress={openOrders}
-      style={styles.card}
-      testID="account-card"
-    >
+    <View style={styles.card} testID="account-card">
       <View style={styles.firstRow}>
-        <Text style={[styles.amount, { color: Palette[line.color] }]} numberOfLines={2} testID="balance-text">
-          {amount}
-        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={amount}
+          accessibilityHint={t('Order Details')}
+          android_ripple={ripple}
+          onPress={openOrders}
+          style={styles.amountButton}
+        >
+          <Text
+            style={[styles.amount, { color: Palette[line.color] }]}
+            numberOfLines={2}
+            testID="balance-text"
+          >
+            {amount}
+          </Text>
+        </Pressable>
         <ActionButton
           label="btn.payNow"
           onPress={() =>
@@ -73,7 +81,7 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
           testID="schedule-vacation"
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -99,7 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.appThemeColor,
   },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { ...CommonStyles.fSemiBold, fontSize: scale(16), flexShrink: 1, marginRight: scale(10) },
+  amountButton: { flexShrink: 1, marginRight: scale(10), paddingVertical: scale(4) },
+  amount: { ...CommonStyles.fSemiBold, fontSize: scale(16) },
   payNow: {
     width: 'auto',
     height: scale(30),

@@ -34,7 +34,7 @@ function AdsCarousel({ ads = [] }: Props) {
     useFramesPainted(CAROUSEL_MOVES_AT_FRAME, CAROUSEL_MOVES_AT_FRAME) >= CAROUSEL_MOVES_AT_FRAME;
   if (!moving) {
     return (
-      <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
+      <View style={styles.frame} role="region" aria-label={t('Advertisements')} testID="ads-carousel">
         {ads.length > 0 ? (
           <View style={[styles.slide, { width: ScreenMetrics.fullWidth }]}>
             <CachedImage
@@ -135,9 +135,12 @@ function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
   }, [loops, place, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
 
   return (
-    <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
+    // One named region; the slides repeated for looping are hidden, so each ad is met once.
+    <View style={styles.frame} role="region" aria-label={t('Advertisements')} testID="ads-carousel">
       <Animated.ScrollView
         ref={listRef}
+        // Reachable with the keyboard, whose arrows then turn the slides.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -174,6 +177,7 @@ function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
               style={[styles.slide, { width, opacity, transform: [{ scale: scaleValue }] }]}
               importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
               accessibilityElementsHidden={isCopy}
+              aria-hidden={isCopy}
               testID={isCopy ? undefined : `ad-slide-${number}`}
             >
               <CachedImage

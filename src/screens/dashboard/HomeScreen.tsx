@@ -67,7 +67,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
       leftComponent={<DairyHeaderLabel name={dairy.name} customerName={dairy.customerName} />}
       leftComponentStyle={CommonStyles.borderWhite}
       leftComponentPress={() => setDairyDialogOpen(true)}
-      leftComponentLabel={[t('Select Dairy'), dairy.name].filter(Boolean).join(': ')}
+      // The shown names first, so that a voice command can say what it sees.
+      leftComponentLabel={[dairy.name, dairy.customerName, t('Select Dairy')].filter(Boolean).join(', ')}
       rightComponent={<CallIcon />}
       rightComponentPress={callMilkman}
       rightComponentLabel={t('Contact No')}

@@ -6,6 +6,7 @@ import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { ActionButton } from '../../ui/ActionButton';
 import { calendarFrame, calendarTheme } from '../../ui/calendarTheme';
 import { CalendarLegend } from '../../ui/CalendarLegend';
+import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
 import { scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import { orderTitles } from './legend';
@@ -30,6 +31,7 @@ function CalendarPanel({ marks, onDayPress, onMonthChange, onVacationPress, onLa
           markedDates={marks}
           onDayPress={(day: DateData) => onDayPress(day.dateString)}
           onMonthChange={(day: DateData) => onMonthChange(day.dateString)}
+          customHeader={CalendarMonthHeader}
           testID="orders-calendar"
         />
       </View>

@@ -3,6 +3,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { calendarTheme } from '../../ui/calendarTheme';
+import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
 import { dateYYYYMMDD } from '../../ui/format';
 import { localDay, monthStart, sameMonth, type DayMarking } from './historyDates';
 
@@ -28,6 +29,7 @@ function PaymentCalendar({ markedDates, handleHeaderCalender, selectedDate }: Pr
         const first = monthStart(month.dateString);
         if (!sameMonth(first, selectedDate)) handleHeaderCalender({ val1: first });
       }}
+      customHeader={CalendarMonthHeader}
       testID="payment-calendar"
     />
   );
