@@ -39,6 +39,7 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
   const leave = useLeaveOnce(navigation);
   const [comments, setComments] = useState<CommentRow[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
   const [typed, setTyped] = useState('');
   // A reply goes out once; the next press counts only after the server has answered.
   const sending = useRef(false);
@@ -50,8 +51,10 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
     void dispatch(getHelpTicketComments({ dairyId, ticketId })).then((result) => {
       if (!mounted.current) return;
       setLoading(false);
-      if (result.success) setComments(readComments(result.data));
-      else leave();
+      if (result.success) {
+        setComments(readComments(result.data));
+        setLoaded(true);
+      } else leave();
     });
     return () => {
       mounted.current = false;
@@ -98,6 +101,14 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
               </Text>
             </View>
           }
+          // Said once the answer holds no reply: the list is drawn empty while it loads.
+          ListFooterComponent={
+            loaded && comments.length === 0 ? (
+              <Text style={styles.noReplies} testID="no-replies">
+                {t(status === CLOSED ? 'noRepliesClosed' : 'noRepliesOpen')}
+              </Text>
+            ) : null
+          }
           testID="comments-list"
         />
         {status === CLOSED ? null : (
@@ -142,6 +153,14 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
 }
 
 const styles = StyleSheet.create({
+  noReplies: {
+    ...fRegular,
+    fontSize: scale(14),
+    color: Palette.gray,
+    textAlign: 'center',
+    paddingHorizontal: scale(20),
+    paddingVertical: scale(30),
+  },
   fill: { flex: 1 },
   head: {
     paddingHorizontal: scale(15),

@@ -19,6 +19,7 @@ import type { ScreenProps } from '../../app/screenProps';
 import { useAppSelector } from '../../state/hooks';
 import type { PaymentRecord } from '../../state/payments';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
+import { dateYYYYMMDD } from '../../ui/format';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { noRecordFound } from '../../ui/images';
 import { scale } from '../../ui/metrics';
@@ -45,9 +46,17 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
   const { startDate, showFilterModal, loading, contentLoader, filled } = state;
   const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
 
-  const markedDates = useMemo(() => formatCalenderDots(paymentCount, startDate), [paymentCount, startDate]);
+  const markedDates = useMemo(
+    () =>
+      formatCalenderDots(paymentCount, startDate, {
+        count: (count) => (count === 1 ? t('1 payment') : t('{{count}} payments', { count })),
+        selected: t('selected'),
+      }),
+    [paymentCount, startDate, t],
+  );
 
   const rows = filled ? paymentHistory : NO_ROWS;
+  const oneDay = dateYYYYMMDD(startDate) === dateYYYYMMDD(state.endDate);
 
   // Android: the header slides away while scrolling down and comes back on any scroll up.
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -105,7 +114,10 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
           ) : (
             <View style={styles.empty} testID="no-payments">
               <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
-              <Text style={styles.emptyText}>{t('No Record Found')}</Text>
+              <Text style={styles.emptyText} role="heading" aria-level={2}>
+                {t(oneDay ? 'No payments on this day' : 'No payments in these days')}
+              </Text>
+              <Text style={styles.emptyHint}>{t('pickPaymentDay')}</Text>
             </View>
           )}
         </View>
@@ -203,6 +215,13 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: scale(30) },
   emptyImage: { width: 100, height: 100 },
   emptyText: { ...CommonStyles.fSemiBold, color: Palette.charcoal, marginTop: scale(10) },
+  emptyHint: {
+    ...CommonStyles.fRegular,
+    color: Palette.gray,
+    textAlign: 'center',
+    marginTop: scale(6),
+    paddingHorizontal: scale(30),
+  },
   placeholderRow: { paddingHorizontal: scale(15), paddingVertical: scale(10) },
   placeholderLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: scale(8) },
   short: { width: '35%', height: scale(12), borderRadius: scale(4) },

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/screenProps';
@@ -49,11 +50,21 @@ function TransactionList() {
 
 /** The wallet and transaction tabs, with fixed sample content. */
 export default function PaymentsScreen({ navigation }: ScreenProps<'payments'>) {
+  const { t } = useTranslation();
   const [tab, setTab] = useState<string>('wallet');
   return (
     <ScreenFrame title="Payments" navigation={navigation} backBtn keyBoardScroll={false}>
       <TabStrip tabs={TABS} selectedKey={tab} onSelect={setTab} dimUnselected accessibilityLabel="Payments" />
-      {tab === 'transaction' ? <TransactionList /> : null}
+      {tab === 'transaction' ? (
+        <TransactionList />
+      ) : (
+        <View style={styles.walletEmpty} testID="wallet-empty">
+          <Text style={styles.bold} role="heading" aria-level={2}>
+            {t('Your wallet is empty')}
+          </Text>
+          <Text style={[styles.plain, styles.centred]}>{t('walletEmpty')}</Text>
+        </View>
+      )}
     </ScreenFrame>
   );
 }
@@ -71,4 +82,6 @@ const styles = StyleSheet.create({
   bold: { ...CommonStyles.fBold, color: Palette.charcoal },
   grey: { ...CommonStyles.fRegular, color: Palette.gray, marginRight: scale(6) },
   plain: { ...CommonStyles.fRegular, color: Palette.charcoal },
+  walletEmpty: { alignItems: 'center', gap: scale(8), paddingHorizontal: scale(30), paddingTop: scale(40) },
+  centred: { textAlign: 'center' },
 });
