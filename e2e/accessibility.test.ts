@@ -38,10 +38,17 @@ async function toPlaceOrder(page: Page) {
   await dialogShown(page, 'place-order-dialog');
 }
 
-async function toPaymentDetails(page: Page) {
+/** The payment details open with a notice in the result popup; `dismiss` answers it. */
+async function toPaymentDetails(page: Page, dismiss = true) {
   await signInToDashboard(page);
   await byId(page, 'pay-now').click();
   await waitForRoute(page, 'accountDetails');
+  const popup = page.getByTestId('result-popup');
+  await popup.waitFor();
+  await page.waitForTimeout(400);
+  if (!dismiss) return;
+  await popup.getByRole('button').click();
+  await popup.waitFor({ state: 'detached' });
   await byId(page, 'upload-receipt').waitFor();
 }
 
@@ -170,6 +177,13 @@ const SCREENS: [name: string, reach: Reach][] = [
     'cancel-booking question',
     async ({ page }) => {
       await toOrders(page);
+      // The day of a booking shows its records alone; in a month without one, the next has one.
+      const bookingDay = page.locator('[data-testid^="orders-calendar.day_"][aria-label*="booking"]');
+      if ((await bookingDay.count()) === 0) {
+        await byId(page, 'orders-calendar.header.rightArrow').click();
+        await bookingDay.first().waitFor();
+      }
+      await bookingDay.first().click();
       await shown(page.locator('[data-testid^="booking-"][data-testid$="-delete"]')).first().click();
       await dialogShown(page, 'confirm-dialog');
     },
@@ -200,14 +214,7 @@ const SCREENS: [name: string, reach: Reach][] = [
       await dialogShown(page, 'receipt-dialog');
     },
   ],
-  [
-    'result popup',
-    async ({ page }) => {
-      await toPaymentDetails(page);
-      await byId(page, 'qr-pay-now').click();
-      await dialogShown(page, 'result-popup');
-    },
-  ],
+  ['result popup', async ({ page }) => toPaymentDetails(page, false)],
   ['ticket list', async ({ page }) => toHelp(page)],
   [
     'raise ticket',

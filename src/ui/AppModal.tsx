@@ -46,6 +46,11 @@ export type AppModalProps = {
   backdropColor?: string;
   /** Wraps the body in a scroll view; turn off when the body holds a list of its own. */
   scroll?: boolean;
+  /**
+   * The dialog's buttons: drawn under the body, outside its scrolling, so that they stay in sight
+   * on a small screen while a long body scrolls.
+   */
+  footer?: ReactNode;
   /** Added to the sheet, card or panel. */
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -72,6 +77,7 @@ export function AppModal({
   backdropColor = MODAL_BACKDROP,
   scroll = true,
   contentStyle,
+  footer,
   children,
   testID,
 }: AppModalProps) {
@@ -133,6 +139,7 @@ export function AppModal({
     <ScrollView
       keyboardShouldPersistTaps="handled"
       bounces={false}
+      style={styles.flexShrink}
       contentContainerStyle={variant === 'card' ? ModalStyles.scrollContainer : undefined}
     >
       {children}
@@ -180,6 +187,9 @@ export function AppModal({
           >
             {titleText}
             {body}
+            {footer ? (
+              <View style={variant === 'sheet' ? styles.sheetFooter : styles.cardFooter}>{footer}</View>
+            ) : null}
           </Animated.View>
         </KeyboardAvoidingView>
       </Animated.View>
@@ -190,6 +200,13 @@ export function AppModal({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flexShrink: { flexShrink: 1 },
+  cardFooter: {
+    backgroundColor: Palette.white,
+    paddingHorizontal: scale(15),
+    paddingBottom: scale(15),
+    paddingTop: scale(8),
+  },
+  sheetFooter: { backgroundColor: Palette.white, paddingHorizontal: scale(20), paddingBottom: scale(15) },
   plain: {
     width: '100%',
     maxWidth: 480,

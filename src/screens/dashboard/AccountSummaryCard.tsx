@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { DairyRecord } from '../../state/dairies';
 import { ActionButton } from '../../ui/ActionButton';
 import { money } from '../../ui/format';
-import { ScreenMetrics, scale } from '../../ui/metrics';
+import { contentWidth, scale } from '../../ui/metrics';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { balanceLine, balanceText } from './balance';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
@@ -87,7 +87,7 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
 
 export default memo(AccountSummaryCard);
 
-const cardWidth = ScreenMetrics.fullWidth * 0.9;
+const cardWidth = contentWidth * 0.9;
 
 const styles = StyleSheet.create({
   placeholder: {

@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View, type ScrollView } from 'react-nat
 import { useTranslation } from 'react-i18next';
 import { CachedImage } from '../../ui/CachedImage';
 
-import { ScreenMetrics, scale } from '../../ui/metrics';
+import { contentWidth, scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import type { AdSource } from './dashboardAnswer';
 import { carouselSlides, wrappedPage } from './carouselPaging';
@@ -36,7 +36,7 @@ function AdsCarousel({ ads = [] }: Props) {
     return (
       <View style={styles.frame} role="region" aria-label={t('Advertisements')} testID="ads-carousel">
         {ads.length > 0 ? (
-          <View style={[styles.slide, { width: ScreenMetrics.fullWidth }]}>
+          <View style={[styles.slide, { width: contentWidth }]}>
             <CachedImage
               source={ads[0]}
               style={styles.picture}
@@ -53,7 +53,7 @@ function AdsCarousel({ ads = [] }: Props) {
 
 function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
   const { t } = useTranslation();
-  const width = ScreenMetrics.fullWidth;
+  const width = contentWidth;
   const slides = useMemo(() => carouselSlides(ads), [ads]);
   const count = ads.length;
   const loops = count > 1;

@@ -67,8 +67,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
       leftComponent={<DairyHeaderLabel name={dairy.name} customerName={dairy.customerName} />}
       leftComponentStyle={CommonStyles.borderWhite}
       leftComponentPress={() => setDairyDialogOpen(true)}
-      // The shown names first, so that a voice command can say what it sees.
-      leftComponentLabel={[dairy.name, dairy.customerName, t('Select Dairy')].filter(Boolean).join(', ')}
+      // Named by the dairy and customer it shows, so that a voice command can say what it sees.
+      leftComponentLabel=""
+      leftComponentHint={t('Select Dairy')}
       rightComponent={<CallIcon />}
       rightComponentPress={callMilkman}
       rightComponentLabel={t('Contact No')}

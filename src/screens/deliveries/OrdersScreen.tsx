@@ -38,6 +38,8 @@ const PANEL_HEIGHT = 250;
 const SLIDING_PANEL = Platform.OS === 'android';
 const RecordList = SLIDING_PANEL ? AnimatedFlashList : FlashList;
 
+const NO_RECORDS: HistoryRecord[] = [];
+
 type Confirming = { record: HistoryRecord; visible: boolean } | null;
 
 /** One month of deliveries, bookings and leave with the selected dairy, on a calendar and in a list. */
@@ -118,6 +120,13 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     />
   );
   const below = SLIDING_PANEL ? { paddingTop: panelHeight } : null;
+  const placeholders = (
+    <View style={[styles.placeholders, below]} testID="orders-placeholder">
+      {[0, 1, 2].map((n) => (
+        <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
+      ))}
+    </View>
+  );
 
   const question = confirming ? confirmTexts(confirming.record) : null;
 
@@ -131,28 +140,31 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
       curve
     >
       <View style={styles.body}>
-        {SLIDING_PANEL ? null : panel}
         <View style={styles.listArea}>
-          {placeholder ? (
-            <View style={[styles.placeholders, below]} testID="orders-placeholder">
-              {[0, 1, 2].map((n) => (
-                <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
-              ))}
-            </View>
+          {placeholder && SLIDING_PANEL ? (
+            placeholders
           ) : (
             <RecordList
-              data={records}
+              // While a month loads the list is empty and shows the placeholders, so the calendar
+              // above them stays the same one (it keeps the month it was turned to).
+              data={placeholder ? NO_RECORDS : records}
               renderItem={renderItem}
               keyExtractor={(record: HistoryRecord) => record.key}
               getItemType={(record: HistoryRecord) => record.type}
               onScroll={onScroll}
               scrollEventThrottle={16}
-              ListHeaderComponent={SLIDING_PANEL ? <View style={below} /> : null}
+              // Elsewhere than on Android the calendar scrolls away with the list, so that a phone's
+              // screen is not half taken by it.
+              ListHeaderComponent={SLIDING_PANEL ? <View style={below} /> : panel}
               ListEmptyComponent={
-                <View style={styles.empty} testID="orders-empty">
-                  <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
-                  <Text style={styles.emptyText}>{t('No Record Found')}</Text>
-                </View>
+                placeholder ? (
+                  placeholders
+                ) : (
+                  <View style={styles.empty} testID="orders-empty">
+                    <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
+                    <Text style={styles.emptyText}>{t('No Record Found')}</Text>
+                  </View>
+                )
               }
               contentContainerStyle={styles.listContent}
               testID="orders-list"
