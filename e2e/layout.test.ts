@@ -115,6 +115,16 @@ async function assertConfirmInSight(page: Page, where: string, confirmID: string
 
 const byId = (page: Page, id: string) => shown(page.getByTestId(id)).first();
 
+/** Opens a section by its tab, from home when the screen shown has no tab bar. */
+async function openTab(page: Page, tab: string) {
+  if ((await shown(page.getByTestId('footer-tabs')).count()) === 0) {
+    await byId(page, 'header-back').click();
+    await waitForRoute(page, 'home');
+  }
+  await byId(page, `footer-tab-${tab}`).click();
+  await waitForRoute(page, tab);
+}
+
 for (const size of SIZES)
   appTest(
     `at ${size.width}×${size.height} nothing sticks out sideways, no press target covers another, dialog buttons are in sight`,
@@ -141,16 +151,12 @@ for (const size of SIZES)
       await assertConfirmInSight(page, 'place-order dialog', 'order-place');
       await page.keyboard.press('Escape');
       await page.getByTestId('place-order-dialog').waitFor({ state: 'detached' });
-      await byId(page, 'header-back').click();
-      await waitForRoute(page, 'home');
 
-      await byId(page, 'footer-tab-orders').click();
-      await waitForRoute(page, 'orders');
+      await openTab(page, 'orders');
       await byId(page, 'orders-list').waitFor({ timeout: 20_000 });
       await assertLayout(page, 'delivery history');
 
-      await byId(page, 'footer-tab-paymentHistory').click();
-      await waitForRoute(page, 'paymentHistory');
+      await openTab(page, 'paymentHistory');
       await byId(page, 'payment-calendar').waitFor({ timeout: 20_000 });
       await assertLayout(page, 'payment history');
       await byId(page, 'open-filter').click();
@@ -160,8 +166,7 @@ for (const size of SIZES)
       await page.keyboard.press('Escape');
       await page.getByTestId('filter-dialog').waitFor({ state: 'detached' });
 
-      await byId(page, 'footer-tab-settings').click();
-      await waitForRoute(page, 'settings');
+      await openTab(page, 'settings');
       await assertLayout(page, 'settings');
       await byId(page, 'settings-logout').click();
       await page.getByTestId('logout-dialog').waitFor();
