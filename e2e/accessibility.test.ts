@@ -177,13 +177,14 @@ const SCREENS: [name: string, reach: Reach][] = [
     'cancel-booking question',
     async ({ page }) => {
       await toOrders(page);
-      // The day of a booking shows its records alone; in a month without one, the next has one.
+      // The day of a booking shows its records alone. The last booking of the month lies ahead and
+      // is still pending; in a month without one, the next has one.
       const bookingDay = page.locator('[data-testid^="orders-calendar.day_"][aria-label*="booking"]');
       if ((await bookingDay.count()) === 0) {
         await byId(page, 'orders-calendar.header.rightArrow').click();
         await bookingDay.first().waitFor();
       }
-      await bookingDay.first().click();
+      await bookingDay.last().click();
       await shown(page.locator('[data-testid^="booking-"][data-testid$="-delete"]')).first().click();
       await dialogShown(page, 'confirm-dialog');
     },
@@ -283,3 +284,60 @@ for (const [languageName, code] of LANGUAGES)
       const problems = await axeProblems(session.page);
       assert.equal(problems.length, 0, describeProblems(`${name} (${languageName})`, problems));
     });
+
+appTest(
+  'the web gives a screen reader the names and states of tabs, carousel, calendar, dialogs and radios',
+  async ({ page }) => {
+    await signInToDashboard(page);
+    const tab = (name: string) => shown(page.getByRole('tab', { name, exact: true })).first();
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab('Orders').getAttribute('aria-selected'), 'false');
+
+    // One region; the slides repeated for looping are hidden, so each ad is read once.
+    const carousel = shown(page.getByRole('region', { name: 'Advertisements' }));
+    assert.equal(await carousel.count(), 1);
+    const ads = await carousel
+      .getByRole('img')
+      .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('aria-label') ?? ''));
+    assert.ok(ads.length > 0);
+    assert.deepEqual(ads, [...new Set(ads)]);
+
+    await byId(page, 'product-tile').click();
+    await waitForRoute(page, 'viewProductDetails');
+    await byId(page, 'details-place-order').click();
+    await shown(page.getByRole('dialog', { name: 'Place an Order' })).waitFor();
+    await page.keyboard.press('Escape');
+    await byId(page, 'header-back').click();
+    await waitForRoute(page, 'home');
+
+    await tab('Orders').click();
+    await waitForRoute(page, 'orders');
+    await byId(page, 'orders-list').waitFor({ timeout: 20_000 });
+    await shown(page.getByRole('button', { name: 'Previous month', exact: true })).waitFor();
+    await shown(page.getByRole('button', { name: 'Next month', exact: true })).waitFor();
+    const month = await byId(page, 'orders-calendar.header.title').innerText();
+    await shown(page.getByRole('heading', { name: month, level: 2 })).waitFor();
+    const days = await page
+      .locator('[data-testid^="orders-calendar.day_"][aria-label*=", "]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+    assert.ok(
+      days.some((name) => /^\d{1,2} [A-Z][a-z]+, delivered/.test(name)),
+      days.join(' | '),
+    );
+    await byId(page, 'header-back').click();
+    await waitForRoute(page, 'home');
+
+    await tab('Settings').click();
+    await waitForRoute(page, 'settings');
+    await byId(page, 'settings-language').click();
+    const languages = shown(
+      page.getByRole('dialog', { name: 'कृपया भाषा का चयन करें / Please select language' }),
+    );
+    await languages.waitFor();
+    assert.equal(
+      await languages.getByRole('radio', { name: 'ENGLISH' }).getAttribute('aria-checked'),
+      'true',
+    );
+    assert.equal(await languages.getByRole('radio', { name: 'मराठी' }).getAttribute('aria-checked'), 'false');
+  },
+);

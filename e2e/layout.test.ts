@@ -106,9 +106,11 @@ async function assertConfirmInSight(page: Page, where: string, confirmID: string
     if (!button) return 'missing';
     const box = button.getBoundingClientRect();
     if (window.scrollY !== 0 || window.scrollX !== 0) return `page scrolled to ${window.scrollY}`;
-    return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0
-      ? 'in sight'
-      : `at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${window.innerHeight}`;
+    if (!(box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0))
+      return `at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${window.innerHeight}`;
+    // Within the window is not enough: a dialog's own scrolling may have it hidden under its edge.
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit && button.contains(hit) ? 'in sight' : 'covered or scrolled away inside the dialog';
   }, confirmID);
   assert.equal(seen, 'in sight', `${where}: ${confirmID}`);
 }

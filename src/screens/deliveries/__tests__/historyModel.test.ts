@@ -6,6 +6,7 @@ import {
   DELIVERY_TYPE,
   displayOrder,
   EMPTY_MONTH,
+  invoiceLines,
   pressDay,
   readMonthAnswer,
   shortUnitKey,
@@ -172,5 +173,64 @@ describe('texts', () => {
       totalBuyLabel: 'Total Buy:',
       totalBuy: '₹ 1234.5',
     });
+  });
+});
+
+describe('invoice lines', () => {
+  const delivered = (id: number, date: string, total: unknown) => ({
+    type: DELIVERY_TYPE,
+    id,
+    date,
+    shift: 'morning',
+    product_name: `Milk ${id}`,
+    quantity: 2,
+    unit: 'liter',
+    price: 28,
+    total,
+  });
+  const of = (deliveries: unknown[], day: string) => invoiceLines(readMonthAnswer({ deliveries }), day);
+
+  it.each<[string, unknown[], string, Record<string, unknown>[]]>([
+    [
+      'every delivery of the day, in the order of the answer',
+      [delivered(1, '2024-05-02', 56), delivered(2, '2024-05-03', 10), delivered(3, '2024-05-02', '45.5')],
+      '2024-05-02',
+      [
+        {
+          id: 1,
+          order_date: '2024-05-02',
+          product_name: 'Milk 1',
+          quantity: '2',
+          price: '28',
+          total_price: 56,
+        },
+        {
+          id: 3,
+          order_date: '2024-05-02',
+          product_name: 'Milk 3',
+          quantity: '2',
+          price: '28',
+          total_price: 45.5,
+        },
+      ],
+    ],
+    ['a day without deliveries has no lines', [delivered(1, '2024-05-02', 56)], '2024-05-04', []],
+    [
+      'a total that is no number stays as the server wrote it',
+      [delivered(4, '2024-05-02', 'n/a')],
+      '2024-05-02',
+      [
+        {
+          id: 4,
+          order_date: '2024-05-02',
+          product_name: 'Milk 4',
+          quantity: '2',
+          price: '28',
+          total_price: 'n/a',
+        },
+      ],
+    ],
+  ])('%s', (_name, deliveries, day, expected) => {
+    expect(of(deliveries, day)).toEqual(expected);
   });
 });
