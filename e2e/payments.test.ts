@@ -228,7 +228,8 @@ appTest(
     await page.getByTestId('filter-start-picker-input').fill(dayFromToday(5));
     await page.getByTestId('filter-start-picker-done').click();
     await page.getByTestId('filter-apply').click();
-    await page.getByTestId('no-payments').getByText('No payments in these days').waitFor();
+    // The later start pushed the end along: the range is that one day.
+    await page.getByTestId('no-payments').getByText('No payments on this day').waitFor();
   },
   { sandbox: { bulkPayments: 60 } },
 );
