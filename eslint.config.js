@@ -2,6 +2,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The app's layers from the top down. A folder may import the folders below it, never one above:
+ * the composition root sits on top, the route table and the lookup at the bottom.
+ */
+const LAYERS = [['app'], ['screens'], ['services', 'ui'], ['state'], ['navigation'], ['i18n'], ['lib']];
+
+const upwardImports = LAYERS.flatMap((floor, index) =>
+  floor.map((folder) => ({
+    target: `./src/${folder}`,
+    from: LAYERS.slice(0, index)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${folder} sits below these folders: import from the layers beneath it only.`,
+  })),
+).filter((zone) => zone.from.length > 0);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,5 +34,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}', 'sandbox/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...upwardImports,
+            { target: './src', from: './sandbox', message: 'The app never imports the dairy service.' },
+            { target: './sandbox', from: './src', message: 'The dairy service never imports the app.' },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
 ]);

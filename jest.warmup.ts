@@ -10,7 +10,8 @@ const testPath: string = expect.getState().testPath ?? '';
 
 if (testPath.endsWith('.tsx')) {
   jest.isolateModules(() => {
-    require('react-native/Libraries/Renderer/shims/ReactNative');
+    // The renderer react-native's own jest mock of RendererProxy loads.
+    require('react-native/Libraries/ReactNative/RendererImplementation');
     const native = require('react-native');
     for (const name of [
       'ActivityIndicator',

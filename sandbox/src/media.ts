@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { SandboxServer } from './server';
+import type { SandboxServer } from './types';
 
 /**
  * Pictures are stored as paths under /media/ and answered as absolute URLs on the configured public

@@ -1,14 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import { isEmpty, openDatabase, type DB } from './db';
+import { isEmpty, openDatabase } from './db';
 import { isValidZone } from './dates';
 import { handleError, failure } from './errors';
 import { makeToday, type Context, type OtpNotice } from './context';
 import { registerGuard } from './auth/guard';
 import { registerTestHooks, resetDatabase } from './faults';
+import type { SandboxOptions, SandboxServer } from './types';
 import { accountRoutes } from './routes/account';
 import { dairyRoutes } from './routes/dairies';
 import { orderRoutes } from './routes/orders';
@@ -21,31 +22,7 @@ export const DEFAULT_APP_KEY = '0f3a9c2e7b4d1a6c8e5f2b9d4a7c1e3f0';
 export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
 export const MEDIA_DIR = path.resolve(__dirname, '..', 'public');
 
-export interface SandboxOptions {
-  /** ":memory:" (the default) or the path of the database file. */
-  database?: string;
-  appKey?: string;
-  /** App versions below this one are answered 410; null or empty: no minimum. */
-  minAppVersion?: string | null;
-  /** The dairies' time zone, in which instants become calendar days. */
-  timeZone?: string;
-  /** Every OTP is this one (5 digits) instead of a random one. */
-  fixedOtp?: string | null;
-  testHooks?: boolean;
-  /** Extra payments seeded for the demo customer (for load tests). */
-  bulkPayments?: number;
-  /** Folder of the app's web export, served at "/". */
-  webDir?: string | null;
-  /** Origin that picture addresses are built on (https://dairy.example); default: the bound address. */
-  publicOrigin?: string | null;
-  /** Origins allowed by CORS besides loopback ones (http://localhost:8081 and the like). */
-  corsOrigins?: string[];
-  now?: () => Date;
-  onOtp?: (notice: OtpNotice) => void;
-  logger?: FastifyServerOptions['logger'];
-}
-
-export type SandboxServer = FastifyInstance & { sandbox: { db: DB; ctx: Context } };
+export type { SandboxOptions, SandboxServer } from './types';
 
 const APP_HEADERS = [
   'appversion',

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { SandboxOptions } from './server';
+import type { SandboxOptions } from './types';
 import { DEMO } from './seed';
 
 export interface Settings {

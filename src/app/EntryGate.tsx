@@ -4,10 +4,10 @@ import { CommonActions } from '@react-navigation/native';
 
 import { changeLanguage, isLanguageCode, isLanguageLoaded } from '../i18n';
 import { useAppSelector } from '../state/hooks';
-import type { RouteName } from './routes';
-import type { ScreenProps } from './screenProps';
+import type { RouteName } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenProps';
 import { preloadScreen } from './laterScreens';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 let nextScreensFetched = false;
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 
-import { navigationRef } from './navigationRef';
-import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import StartScreen from '../screens/accounts/StartScreen';
 import { createStack } from './createStack';
 import EntryGate from './EntryGate';

@@ -7,7 +7,7 @@ import { settingsProblem } from '../services/settings';
 import { PERSIST_KEY } from '../state/persistKey';
 import { whenRestored } from '../state/whenRestored';
 import { Palette } from '../ui/theme';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../navigation/screenProps';
 
 type AppParts = typeof import('./appParts');
 

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { lazyModule, lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
+import type { LaterRoute } from './screens';
 
 type AfterStart = typeof import('./afterStart');
 
@@ -20,7 +21,7 @@ export const afterStart = lazyModule(() => import('./afterStart'), isAfterStart)
 export const START_ROUTES: readonly RouteName[] = ['entry', 'start'];
 
 /** The component the navigator registers for a route after `start`. */
-export function laterScreen(name: RouteName): ComponentType<any> {
+export function laterScreen(name: LaterRoute): ComponentType<any> {
   return lazyScreen(afterStart, (module) => module.SCREENS[name]);
 }
 

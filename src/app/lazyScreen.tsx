@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { Palette } from '../ui/theme';
-import { importedNow } from './importedNow';
+import { importedNow } from '../lib/importedNow';
 
 /** Code fetched on first use: a chunk of its own on the web, a module required late on native. */
 export interface LazyModule<M> {

@@ -19,15 +19,16 @@ import ProductDetailsScreen from '../screens/products/ProductDetailsScreen';
 import ViewAllProductScreen from '../screens/products/ViewAllProductScreen';
 import AboutUsScreen from '../screens/settings/AboutUsScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
-import EntryGate from './EntryGate';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
+
+/** Every route but `entry`, whose gate the navigator registers itself. */
+export type LaterRoute = Exclude<RouteName, 'entry'>;
 
 /**
  * The screen of each route. This module is loaded on first use after the start screen (one chunk
  * on the web, see laterScreens.ts): a new screen is an import here and its route's entry.
  */
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
-  entry: EntryGate,
+export const SCREENS: Record<LaterRoute, ComponentType<any>> = {
   start: StartScreen,
   login: LoginScreen,
   signup: SignupScreen,

@@ -1,4 +1,5 @@
 import { initLocalisation } from '../i18n';
+import { buildSettings } from '../services/settings';
 
 // Imported first by the entry file: texts are ready before any other module loads.
-initLocalisation();
+initLocalisation({ supportPhone: buildSettings.supportPhone });

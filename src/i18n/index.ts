@@ -13,8 +13,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { importedNow } from '../app/importedNow';
-import { buildSettings } from '../services/settings';
+import { importedNow } from '../lib/importedNow';
 import { en } from './tables/en';
 import type { TranslationTable } from './tables/types';
 
@@ -39,7 +38,7 @@ export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 export type LookupValues = Record<string, string | number>;
 
 export interface LocalisationOptions {
-  /** Support number quoted by `error.500` and `error.unknownError`; defaults to the build setting. */
+  /** Support number quoted by `error.500` and `error.unknownError`; start-up passes the build setting. */
   supportPhone?: string;
 }
 
@@ -59,7 +58,7 @@ let initialised = false;
 export function initLocalisation(options: LocalisationOptions = {}): typeof i18n {
   if (initialised) return i18n;
   initialised = true;
-  const supportPhone = options.supportPhone ?? buildSettings.supportPhone;
+  const supportPhone = options.supportPhone ?? '';
   void i18n.use(initReactI18next).init({
     resources: { en: { translation: en } },
     lng: FALLBACK_LANGUAGE,

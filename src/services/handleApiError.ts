@@ -6,7 +6,7 @@
  * The failure may be anything: every field is read through the body helpers, so a record of
  * unexpected shape shows less, never throws.
  */
-import { navigateTo } from '../app/navigationRef';
+import { navigateTo } from '../navigation/navigationRef';
 import { t } from '../i18n';
 import { errorOnPage } from '../state/notify';
 import { store } from '../state/store';

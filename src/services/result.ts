@@ -13,19 +13,13 @@ import { type FailureRecord, UNREADABLE_ANSWER } from './failure';
 import { handleApiError } from './handleApiError';
 import type { ApiResponse } from './http';
 import { type ResponseRecord, toResponseRecord } from './response';
+import type { ResultRecord, SuccessRecord } from './resultRecord';
 
 export type { FailureRecord } from './failure';
 export { SKIP_401, UNREADABLE_ANSWER } from './failure';
 export type { ResponseRecord } from './response';
+export type { ResultRecord, SuccessRecord } from './resultRecord';
 export { toResponseRecord } from './response';
-
-/** The result of a service call whose flag is named `status`. */
-export type ResultRecord<D = unknown> =
-  { status: true; data: D; message?: string } | { status: false; data?: unknown; message?: string };
-
-/** The result of a service call whose flag is named `success`. */
-export type SuccessRecord<D = unknown> =
-  { success: true; data: D; message?: string } | { success: false; data?: unknown; message?: string };
 
 /** The client's message for a request that got no answer. */
 export const NO_CONNECTION_MESSAGE = 'Network Error';

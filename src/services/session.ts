@@ -1,6 +1,6 @@
 import { Logout } from '../state/auth';
 import type { AppThunk } from '../state/store';
-import type { ResultRecord } from './result';
+import type { ResultRecord } from './resultRecord';
 
 /** The local end of an expired session: signs out without asking the server. */
 export const sessionExpired = (): AppThunk<Promise<ResultRecord<undefined>>> => async (dispatch) => {

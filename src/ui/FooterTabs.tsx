@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import type { RouteName, StoredDairyId } from '../app/routes';
+import type { RouteName, StoredDairyId } from '../navigation/routes';
 import { setActiveFooter } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { FrameNavigation } from './frameNavigation';

@@ -1,7 +1,7 @@
 import { Image, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { changeForgotPassword } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';

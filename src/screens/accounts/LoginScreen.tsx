@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { login } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
 import { prefetchDashboard } from '../dashboard/dashboardPrefetch';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { register, ROLE } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';

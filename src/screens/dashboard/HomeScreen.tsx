@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { useAppSelector } from '../../state/hooks';
 import { CommonStyles } from '../../ui/theme';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 
 /** The navigation handle the home screen hands to its pieces. */
 export type HomeNavigation = ScreenProps<'home'>['navigation'];

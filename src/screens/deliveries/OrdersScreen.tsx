@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { useAppSelector } from '../../state/hooks';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { createHelpTicketComment, getHelpTicketComments } from '../../services/help';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import type { TicketFilter } from '../../services/help';
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';

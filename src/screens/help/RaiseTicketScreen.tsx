@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { createHelpTicket, getHelpTitles } from '../../services/help';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 
 /** The navigation handle of the help screen, which its lists share. */
 export type HelpNavigation = ScreenProps<'help'>['navigation'];

@@ -15,7 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { useAppSelector } from '../../state/hooks';
 import type { PaymentRecord } from '../../state/payments';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import type { StoredDairyId } from '../../app/routes';
+import type { StoredDairyId } from '../../navigation/routes';
 import { getPaymentHistory } from '../../services/payments';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { historyReducer, initialHistoryState, type HistoryState } from './historySearch';

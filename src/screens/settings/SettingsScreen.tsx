@@ -2,7 +2,7 @@ import { applicationId } from 'expo-application';
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { logout } from '../../services/account';
 import { buildSettings } from '../../services/settings';
 import { setActiveFooter } from '../../state/actions';

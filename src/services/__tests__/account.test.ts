@@ -1,4 +1,4 @@
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../navigation/navigationRef';
 import { initLocalisation, t } from '../../i18n';
 import { Logout, setUserData } from '../../state/auth';
 import { errorOnPage } from '../../state/notify';
@@ -16,7 +16,7 @@ import { showMessage } from '../showMessage';
 import { type FakeAnswer, fakeServer } from './fakeServer';
 
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
-jest.mock('../../app/navigationRef', () => ({ navigateTo: jest.fn() }));
+jest.mock('../../navigation/navigationRef', () => ({ navigateTo: jest.fn() }));
 
 const SESSION_HEADERS = {
   'access-token': 'tok',

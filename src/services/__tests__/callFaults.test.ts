@@ -3,7 +3,7 @@
  * server that never answers, a refusal inside a 200 answer, an empty successful answer, and a 401
  * while nobody is signed in.
  */
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../navigation/navigationRef';
 import { initLocalisation, t } from '../../i18n';
 import { Logout } from '../../state/auth';
 import { errorOnPage } from '../../state/notify';
@@ -23,7 +23,7 @@ import { showMessage } from '../showMessage';
 import { type FakeAnswer, fakeServer } from './fakeServer';
 
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
-jest.mock('../../app/navigationRef', () => ({ navigateTo: jest.fn() }));
+jest.mock('../../navigation/navigationRef', () => ({ navigateTo: jest.fn() }));
 
 type Fault = 'timeout' | 'refusal in 200' | 'empty 2xx' | '401 without session';
 

@@ -1,4 +1,4 @@
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../navigation/navigationRef';
 import { initLocalisation, t } from '../../i18n';
 import { Logout, setUserData } from '../../state/auth';
 import { errorOnPage } from '../../state/notify';
@@ -7,7 +7,7 @@ import { handleApiError } from '../handleApiError';
 import { showMessage } from '../showMessage';
 
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
-jest.mock('../../app/navigationRef', () => ({ navigateTo: jest.fn() }));
+jest.mock('../../navigation/navigationRef', () => ({ navigateTo: jest.fn() }));
 
 const answer = (status: number, data?: unknown, message = `Request failed with status code ${status}`) => ({
   message,

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { ScreenProps } from '../../app/screenProps';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { initLocalisation } from '../../i18n';
 import { setActiveFooter } from '../../state/actions';
 import { createAppStore } from '../../state/createStore';

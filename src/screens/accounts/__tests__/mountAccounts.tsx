@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../../../app/routes';
+import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { initLocalisation } from '../../../i18n';
 import { createAppStore } from '../../../state/createStore';
 import { createMemoryStorage } from '../../../state/__tests__/memoryStorage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import type { RouteName } from '../../../app/routes';
+import type { RouteName } from '../../../navigation/routes';
 import * as account from '../../../services/account';
 import { showMessage } from '../../../services/showMessage';
 import { deferred, mountAccounts } from './mountAccounts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { fakeNavigation } from '../../../app/__tests__/fakeNavigation';
+import { fakeNavigation } from '../../../navigation/__tests__/fakeNavigation';
 import { initLocalisation } from '../../../i18n';
 import { deleteLeave } from '../../../services/leave';
 import { deleteOrderBooking, getDeliveries } from '../../../services/orders';

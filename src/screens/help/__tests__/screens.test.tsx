@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../../../app/routes';
+import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { en } from '../../../i18n/tables/en';
 import { initLocalisation } from '../../../i18n';
 import * as help from '../../../services/help';

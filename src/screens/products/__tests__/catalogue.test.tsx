@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { fakeNavigation } from '../../../app/__tests__/fakeNavigation';
+import { fakeNavigation } from '../../../navigation/__tests__/fakeNavigation';
 import { initLocalisation } from '../../../i18n';
 import { getProducts } from '../../../services/dairy';
 import type { ResultRecord } from '../../../services/result';
