@@ -46,7 +46,7 @@ export function ErrorDialog() {
     >
       {/* Announced when it opens, like every error the app shows. */}
       <View accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t('error.name')}
         </Text>
         <Text style={styles.message}>{message}</Text>

@@ -106,7 +106,7 @@ export function AppHeader({
           </HeaderSlot>
         ) : null}
         {title ? (
-          <Text style={FrameStyles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={FrameStyles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         ) : null}

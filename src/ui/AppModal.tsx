@@ -112,6 +112,7 @@ export function AppModal({
         <Text
           style={variant === 'card' ? ModalStyles.textStyle : ModalStyles.sheetTitle}
           accessibilityRole="header"
+          aria-level={2}
         >
           {title ?? ''}
         </Text>

@@ -56,7 +56,7 @@ export function ConfirmDialog({
       testID={testID}
     >
       <View accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t(title)}
         </Text>
         <Text style={styles.message}>{t(message)}</Text>

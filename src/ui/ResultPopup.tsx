@@ -206,7 +206,7 @@ export class ResultPopup extends Component<object, State> {
           {options.icon ??
             (image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null)}
           <View style={styles.content}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {options.title}
             </Text>
             <Text style={styles.body}>{options.textBody}</Text>

@@ -93,7 +93,7 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
           showsVerticalScrollIndicator={false}
           ListHeaderComponent={
             <View style={styles.head} testID="ticket-head">
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 {title}
               </Text>
               <Text style={styles.small} numberOfLines={3}>
