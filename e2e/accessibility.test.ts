@@ -6,12 +6,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import type { LanguageCode } from '../src/i18n';
+import { tables } from '../src/i18n/tables';
 import { axeProblems, describeProblems } from './axe';
 import { appTest, waitForRoute, type AppSession } from './harness';
 import { storeState } from './session';
 import { armFault, openLogin, shown, signInToDashboard } from './steps';
 
-type Reach = (session: AppSession) => Promise<void>;
+/** Opens a screen state; `language` is the code of the language chosen. */
+type Reach = (session: AppSession, language: LanguageCode) => Promise<void>;
 
 const byId = (page: Page, id: string) => shown(page.getByTestId(id)).first();
 
@@ -175,11 +178,12 @@ const SCREENS: [name: string, reach: Reach][] = [
   ['delivery history', async ({ page }) => toOrders(page)],
   [
     'cancel-booking question',
-    async ({ page }) => {
+    async ({ page }, language) => {
       await toOrders(page);
       // The day of a booking shows its records alone. The last booking of the month lies ahead and
       // is still pending; in a month without one, the next has one.
-      const bookingDay = page.locator('[data-testid^="orders-calendar.day_"][aria-label*="booking"]');
+      const booking = tables[language].booking;
+      const bookingDay = page.locator(`[data-testid^="orders-calendar.day_"][aria-label*="${booking}"]`);
       if ((await bookingDay.count()) === 0) {
         await byId(page, 'orders-calendar.header.rightArrow').click();
         await bookingDay.first().waitFor();
@@ -280,7 +284,7 @@ for (const [languageName, code] of LANGUAGES)
   for (const [name, reach] of SCREENS)
     appTest(`axe: ${name} in ${languageName} has no critical or serious violation`, async (session) => {
       await chooseLanguage(session, code);
-      await reach(session);
+      await reach(session, code);
       const problems = await axeProblems(session.page);
       assert.equal(problems.length, 0, describeProblems(`${name} (${languageName})`, problems));
     });
@@ -321,7 +325,7 @@ appTest(
       .locator('[data-testid^="orders-calendar.day_"][aria-label*=", "]')
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
     assert.ok(
-      days.some((name) => /^\d{1,2} [A-Z][a-z]+, delivered/.test(name)),
+      days.some((name) => /^\s*(today )?\d{1,2} [A-Z][a-z]+, delivered$/.test(name)),
       days.join(' | '),
     );
     await byId(page, 'header-back').click();

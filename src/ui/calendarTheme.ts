@@ -1,9 +1,15 @@
 import { StyleSheet } from 'react-native';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import type { Theme } from 'react-native-calendars/src/types';
+import { getLocale } from 'react-native-calendars/src/dateutils';
 
 import { scale } from './metrics';
 import { FontFamilies, Palette } from './theme';
+
+// A calendar names each day by this pattern followed by its marking's label: "21 December,
+// delivered". The calendar's own pattern ("Monday 21 December 2026") says neither what happened nor
+// anything a sighted customer sees.
+(getLocale() as { formatAccessibilityLabel?: string }).formatAccessibilityLabel = 'd MMMM,';
 
 /** Day numbers of every month calendar, in points. */
 export const CALENDAR_DAY_FONT_SIZE = 12;

@@ -13,7 +13,7 @@ import {
   readTextList,
 } from '../../services/body';
 import { filledDayMark } from '../../ui/calendarTheme';
-import { dayLabel, money } from '../../ui/format';
+import { money } from '../../ui/format';
 import { Palette } from '../../ui/theme';
 
 export const DELIVERY_TYPE = 'BuyerCustomerOrderProduct';
@@ -190,7 +190,8 @@ export const ENGLISH_DAY_WORDS: DayWords = {
 
 /**
  * The calendar's marks: deliveries, then bookings, then leave, then the selected day. Each marked
- * day is named with everything that happened on it ("21 December, delivered, booking").
+ * day is named with everything that happened on it ("delivered, booking"), which the calendar
+ * says after the day's date.
  */
 export function computeMarks(
   month: MonthHistory,
@@ -204,7 +205,8 @@ export function computeMarks(
       const said = happened.get(day) ?? [];
       if (!said.includes(word)) said.push(word);
       happened.set(day, said);
-      marks[day] = { ...filledDayMark(color), accessibilityLabel: dayLabel(day, said) };
+      // The calendar says the date before it.
+      marks[day] = { ...filledDayMark(color), accessibilityLabel: said.join(', ') };
     }
   };
   lay(month.deliveryDates, DAY_COLOURS.delivery, words.delivery);

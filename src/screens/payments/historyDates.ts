@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { dateYYYYMMDD, dayLabel } from '../../ui/format';
+import { dateYYYYMMDD } from '../../ui/format';
 
 /** The calendar's dots: always these colours, in this order, at most three a day. */
 export const DOT_COLOURS = ['mediumvioletred', 'lightskyblue', 'indigo'] as const;
@@ -8,7 +8,7 @@ export const DOT_COLOURS = ['mediumvioletred', 'lightskyblue', 'indigo'] as cons
 export interface DayMarking {
   dots?: { key: string; color: string }[];
   selected?: boolean;
-  /** The day's spoken name: its date and its payments ("3 December, 1 payment"). */
+  /** What the calendar says after a day's date: its payments ("1 payment"). */
   accessibilityLabel?: string;
 }
 
@@ -34,7 +34,7 @@ export function formatCalenderDots(
 ): Record<string, DayMarking> {
   const selectedDay = dateYYYYMMDD(selected);
   const marked: Record<string, DayMarking> = {
-    [selectedDay]: { selected: true, accessibilityLabel: dayLabel(selectedDay, [words.selected]) },
+    [selectedDay]: { selected: true, accessibilityLabel: words.selected },
   };
   for (const [day, value] of Object.entries(paymentCount ?? {})) {
     const payments = Math.max(0, Math.floor(Number(value)) || 0);
@@ -44,7 +44,7 @@ export function formatCalenderDots(
     marked[day] = {
       dots: DOT_COLOURS.slice(0, count).map((color, i) => ({ key: `dot-${i}`, color })),
       ...(isSelected ? { selected: true } : {}),
-      accessibilityLabel: dayLabel(day, [words.count(payments), ...(isSelected ? [words.selected] : [])]),
+      accessibilityLabel: [words.count(payments), ...(isSelected ? [words.selected] : [])].join(', '),
     };
   }
   return marked;

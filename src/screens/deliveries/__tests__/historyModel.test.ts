@@ -61,14 +61,14 @@ describe('calendar marks', () => {
     expect(computeMarks(EMPTY_MONTH, null)).toEqual({});
   });
 
-  // A screen reader cannot see the colours: each day says what happened on it.
+  // A screen reader cannot see the colours: each day says what happened on it, after its date.
   it.each<[string, string | null, string, string | undefined]>([
-    ['a delivery', null, '2024-05-02', '2 May, delivered'],
-    ['a delivery and a booking', null, '2024-05-06', '6 May, delivered, booking'],
-    ['delivery, booking and leave', null, '2024-05-05', '5 May, delivered, booking, on leave'],
-    ['leave alone', null, '2024-05-09', '9 May, on leave'],
-    ['the selected day keeps what it holds', '2024-05-02', '2024-05-02', '2 May, delivered, selected'],
-    ['a selected empty day', '2024-05-20', '2024-05-20', '20 May, selected'],
+    ['a delivery', null, '2024-05-02', 'delivered'],
+    ['a delivery and a booking', null, '2024-05-06', 'delivered, booking'],
+    ['delivery, booking and leave', null, '2024-05-05', 'delivered, booking, on leave'],
+    ['leave alone', null, '2024-05-09', 'on leave'],
+    ['the selected day keeps what it holds', '2024-05-02', '2024-05-02', 'delivered, selected'],
+    ['a selected empty day', '2024-05-20', '2024-05-20', 'selected'],
     ["a day without anything keeps the calendar's own name", null, '2024-05-20', undefined],
   ])('names %s', (_name, selected, day, label) => {
     expect(computeMarks(month, selected)[day]?.accessibilityLabel).toBe(label);
@@ -76,7 +76,7 @@ describe('calendar marks', () => {
 
   it('names days in the words it is given', () => {
     const words = { delivery: 'वितरित', booking: 'बुकिंग', vacation: 'रजा', selected: 'निवडले' };
-    expect(computeMarks(month, null, words)['2024-05-06']?.accessibilityLabel).toBe('6 May, वितरित, बुकिंग');
+    expect(computeMarks(month, null, words)['2024-05-06']?.accessibilityLabel).toBe('वितरित, बुकिंग');
   });
 });
 

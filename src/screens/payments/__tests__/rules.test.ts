@@ -169,10 +169,10 @@ describe('history', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['one payment', { '2024-05-03': 1 }, '2024-05-03', '3 May, 1 payment'],
-    ['five payments, though three dots', { '2024-05-05': 5 }, '2024-05-05', '5 May, 5 payments'],
-    ['payments on the selected day', { '2024-05-10': 2 }, '2024-05-10', '10 May, 2 payments, selected'],
-    ['the selected day without payments', {}, '2024-05-10', '10 May, selected'],
+    ['one payment', { '2024-05-03': 1 }, '2024-05-03', '1 payment'],
+    ['five payments, though three dots', { '2024-05-05': 5 }, '2024-05-05', '5 payments'],
+    ['payments on the selected day', { '2024-05-10': 2 }, '2024-05-10', '2 payments, selected'],
+    ['the selected day without payments', {}, '2024-05-10', 'selected'],
   ])('names the day of %s', (_name, counts, day, label) => {
     expect(formatCalenderDots(counts, selected)[day]?.accessibilityLabel).toBe(label);
   });
