@@ -42,7 +42,13 @@ appTest(
     await tabTo(page, 'order-quantity-input');
     await page.keyboard.type('750');
     await press(page, 'order-place');
-    await page.getByTestId('toast').getByText('Order Booked, we will inform your milkman').waitFor();
+    const toast = page.getByTestId('toast').getByText('Order Booked, we will inform your milkman');
+    await toast.waitFor();
+    // The toast speaks in the app's face, not the browser's default one.
+    assert.match(
+      await toast.evaluate((text) => getComputedStyle(text).fontFamily),
+      /^"?Proxima-Nova-Regular/,
+    );
     await dialog.waitFor({ state: 'detached' });
     await press(page, 'header-back');
     await waitForRoute(page, 'home');
