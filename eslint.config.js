@@ -51,4 +51,9 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // Tests may run the app against the dairy service itself; they keep to the layers otherwise.
+    files: ['src/**/__tests__/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: upwardImports }] },
+  },
 ]);

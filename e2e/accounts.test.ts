@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { en } from '../src/i18n/tables/en';
 import { mh } from '../src/i18n/tables/mh';
 import { appTest, DEMO, waitForRoute, type AppSession } from './harness';
 import { openLogin } from './steps';
@@ -160,7 +159,7 @@ appTest('forgotten password: request, reset with the OTP, sign in with the new p
 });
 
 appTest(
-  'Marathi chosen on the sign-up screen lands on start in Marathi, English where Marathi has no text',
+  'Marathi chosen on the sign-up screen lands on start in Marathi, and the sign-in form follows',
   async ({ page }) => {
     await waitForRoute(page, 'start');
     await page.getByTestId('start-signup').click();
@@ -176,9 +175,7 @@ appTest(
     await page.getByTestId('start-login').click();
     await waitForRoute(page, 'login');
     await page.getByText(mh.Started, { exact: true }).waitFor();
-    // Marathi has no text for this key.
-    assert.equal('Forgot Password' in mh, false);
-    await page.getByRole('button', { name: `${en['Forgot Password']} ?` }).waitFor();
+    await page.getByRole('button', { name: `${mh['Forgot Password']} ?` }).waitFor();
 
     // The sign-up form of before is gone.
     await page.getByTestId('login-signup').click();

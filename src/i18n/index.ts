@@ -8,7 +8,8 @@
  *  4. "$t(key)" references in the found text are looked up the same way, "{{name}}" placeholders
  *     are replaced by the given values, unescaped.
  * i18next does steps 1, 2 and 4 (fallback language "en"); the two handlers below make it return
- * the bare key for step 3, also when the key names a group rather than a text.
+ * the bare key for step 3, also when the key names a group rather than a text. A bare key still
+ * gets the placeholder values given with it, so a text English shows as written may carry them.
  */
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -23,13 +24,14 @@ export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'hn', 'mh', 'guj']
 
 /**
  * English is built in: it is the start language and every other table's fallback. The others are
- * loaded when first chosen (a chunk each on the web), so only the active one costs start-up time.
+ * loaded when first chosen (a chunk each on the web, with the names of days and months), so only
+ * the active one costs start-up time.
  */
 type TableModule = Record<string, TranslationTable | undefined>;
 const TABLE_LOADERS: Record<Exclude<LanguageCode, 'en'>, () => Promise<TableModule>> = {
-  hn: () => import('./tables/hn'),
-  mh: () => import('./tables/mh'),
-  guj: () => import('./tables/guj'),
+  hn: () => import('./languages/hn'),
+  mh: () => import('./languages/mh'),
+  guj: () => import('./languages/guj'),
 };
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
@@ -46,10 +48,33 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
+/** The standard tag of each language (the app's own codes predate it): pages, dates, pickers. */
+const LANGUAGE_TAGS: Record<LanguageCode, string> = { en: 'en', hn: 'hi', mh: 'mr', guj: 'gu' };
+
+/** The standard tag of a language code; English for an unknown one. */
+export function languageTag(code: string): string {
+  return isLanguageCode(code) ? LANGUAGE_TAGS[code] : 'en';
+}
+
 /** The app's one i18next instance; react-i18next's hooks read it too. */
 export const i18n = createInstance();
 
 let initialised = false;
+
+const KEY_PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+/** The key as written, with each "{{name}}" whose value was given replaced by it. */
+function bareKey(key: string, options?: { replace?: unknown } & Record<string, unknown>): string {
+  if (!options || !key.includes('{{')) return key;
+  const given = (
+    typeof options.replace === 'object' && options.replace !== null ? options.replace : options
+  ) as Record<string, unknown>;
+  return key.replace(KEY_PLACEHOLDER, (whole, name: string) =>
+    Object.hasOwn(given, name) && (typeof given[name] === 'string' || typeof given[name] === 'number')
+      ? String(given[name])
+      : whole,
+  );
+}
 
 /**
  * Sets up i18next with English active. Synchronous (the tables are built in) and safe to call
@@ -67,7 +92,8 @@ export function initLocalisation(options: LocalisationOptions = {}): typeof i18n
     keySeparator: '.',
     nsSeparator: false,
     interpolation: { escapeValue: false, defaultVariables: { supportPhone } },
-    parseMissingKeyHandler: (key: string) => key,
+    parseMissingKeyHandler: (key: string, _default: unknown, options?: Record<string, unknown>) =>
+      bareKey(key, options),
     returnedObjectHandler: (key: string) => key,
     react: { useSuspense: false },
   });

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Notifications from 'expo-notifications';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -7,10 +6,12 @@ import { useAppDispatch } from '../state/hooks';
 import type { AppDispatch } from '../state/store';
 import { submitFCToken } from './account';
 import { registerBackgroundPushHandler } from './backgroundPush';
+import { notifications } from './notifications';
 
 async function deviceToken(): Promise<string | null> {
+  if (!notifications) return null;
   try {
-    const { data } = await Notifications.getDevicePushTokenAsync();
+    const { data } = await notifications.getDevicePushTokenAsync();
     return typeof data === 'string' && data !== '' ? data : null;
   } catch {
     return null; // no push service on this device or build
@@ -46,8 +47,8 @@ export function PushRegistrar() {
   useEffect(() => {
     void registerPushToken(dispatch).catch(() => undefined);
     void registerBackgroundPushHandler();
-    const opened = Notifications.addNotificationResponseReceivedListener(() => undefined);
-    return () => opened.remove();
+    const opened = notifications?.addNotificationResponseReceivedListener(() => undefined);
+    return () => opened?.remove();
   }, [dispatch]);
 
   return null;

@@ -2,6 +2,7 @@
  * Help-desk calls: the ready-made ticket titles, a dairy's tickets by status, raising a ticket,
  * and reading and adding the comments of a ticket. None writes to the store.
  */
+import { t } from '../i18n';
 import type { AppThunk } from '../state/store';
 import { field, hasErrorFlag, isRecord, readText, readTextList, type UnknownRecord } from './body';
 import { apiGet, apiPost } from './http';
@@ -124,7 +125,7 @@ export function createHelpTicket({
     writeCall(
       () => apiPost(ticketsPath(dairyId), { support_ticket: { title, message, support_type: supportType } }),
       'unreported',
-      TICKET_NOT_SENT,
+      t(TICKET_NOT_SENT),
     );
 }
 
@@ -142,6 +143,6 @@ export function createHelpTicketComment({
     writeCall(
       () => apiPost(commentsPath(dairyId, ticketId), { support_ticket_comment: { message } }),
       'on-page',
-      COMMENT_NOT_SENT,
+      t(COMMENT_NOT_SENT),
     );
 }

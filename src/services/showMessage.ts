@@ -1,5 +1,6 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
+import { t } from '../i18n';
 import { publishToast } from './toastBus';
 
 export { ToastHost } from './ToastHost';
@@ -24,7 +25,7 @@ export function showMessage(text: string): void {
       );
       return;
     case 'ios':
-      Alert.alert('', text, [{ text: 'OK' }]);
+      Alert.alert('', text, [{ text: t('OK') }]);
       return;
     default:
       publishToast(text);

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dateNames } from '../i18n/dates';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { FontFamilies, Palette, ripple } from './theme';
@@ -14,31 +15,16 @@ export interface CalendarHeaderProps {
   testID?: string;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
 /**
  * The header of every month calendar: "Previous month" and "Next month" as two buttons, the month
  * as a heading between them, then the weekday names (left out for screen readers: every day's name
  * says its date). The calendar's own header is one unnamed "adjustable" control.
  */
 export function CalendarMonthHeader({ month, addMonth, testID }: CalendarHeaderProps) {
-  const { t } = useTranslation();
-  const title = month ? `${MONTHS[month.getMonth()]} ${month.getFullYear()}` : '';
+  const { t, i18n } = useTranslation();
+  // Month and weekday names in the interface language, as the calendar's days have them.
+  const names = dateNames(i18n.language);
+  const title = month ? `${names.months[month.getMonth()]} ${month.getFullYear()}` : '';
   return (
     <View testID={testID}>
       <View style={styles.row}>
@@ -69,7 +55,7 @@ export function CalendarMonthHeader({ month, addMonth, testID }: CalendarHeaderP
         </Pressable>
       </View>
       <View style={styles.weekdays} importantForAccessibility="no-hide-descendants" aria-hidden>
-        {WEEKDAYS.map((day) => (
+        {names.weekdaysShort.map((day) => (
           <Text key={day} style={styles.weekday} numberOfLines={1}>
             {day}
           </Text>

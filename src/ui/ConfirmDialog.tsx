@@ -15,7 +15,9 @@ export type ConfirmDialogProps = {
   title?: string;
   /** Translation key of the question. */
   message?: string;
-  /** Text of the confirm button, shown as given. */
+  /** Values of the question's "{{name}}" placeholders. */
+  messageValues?: Record<string, string | number>;
+  /** Translation key of the confirm button. */
   btnLabel?: string;
   testID?: string;
 };
@@ -27,6 +29,7 @@ export function ConfirmDialog({
   handle,
   title = '',
   message = '',
+  messageValues,
   btnLabel = '',
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
@@ -59,7 +62,7 @@ export function ConfirmDialog({
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t(title)}
         </Text>
-        <Text style={styles.message}>{t(message)}</Text>
+        <Text style={styles.message}>{messageValues ? t(message, messageValues) : t(message)}</Text>
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -75,12 +78,12 @@ export function ConfirmDialog({
         <Pressable
           onPress={() => answer(true)}
           accessibilityRole="button"
-          accessibilityLabel={btnLabel}
+          accessibilityLabel={t(btnLabel)}
           android_ripple={ripple}
           style={[styles.button, styles.confirm]}
           testID={`${testID}-confirm`}
         >
-          <Text style={styles.confirmText}>{btnLabel}</Text>
+          <Text style={styles.confirmText}>{t(btnLabel)}</Text>
         </Pressable>
       </View>
     </AppModal>

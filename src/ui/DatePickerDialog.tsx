@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
+import { dateLanguageTag } from '../i18n/dates';
 import { Palette } from './theme';
 import { DateDialogCard } from './DateDialogCard';
 import type { DatePickerDialogProps } from './datePickerTypes';
@@ -49,6 +50,7 @@ function IosDateDialog({
         maximumDate={maximumDate}
         onValueChange={(_event, date) => setPending(date)}
         accentColor={Palette.appThemeColor}
+        locale={dateLanguageTag()}
         themeVariant="light"
       />
     </DateDialogCard>

@@ -8,6 +8,7 @@ import { FontFamilies, Palette } from './theme';
 import { DateDialogCard } from './DateDialogCard';
 import type { DatePickerDialogProps } from './datePickerTypes';
 import { clampDay, isDayWithin, mediumDate } from './dayBounds';
+import { dateLanguageTag } from '../i18n/dates';
 
 /** The chosen "YYYY-MM-DD" day, keeping the time of day of `base` as the native pickers do. */
 function dayOf(text: string, base: Date): Date | null {
@@ -50,6 +51,7 @@ export default function DatePickerDialog({
     >
       <input
         type="date"
+        lang={dateLanguageTag()}
         aria-label={title}
         data-testid={testID ? `${testID}-input` : undefined}
         value={text}

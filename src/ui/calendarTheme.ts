@@ -1,15 +1,9 @@
 import { StyleSheet } from 'react-native';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import type { Theme } from 'react-native-calendars/src/types';
-import { getLocale } from 'react-native-calendars/src/dateutils';
 
 import { scale } from './metrics';
 import { FontFamilies, Palette } from './theme';
-
-// A calendar names each day by this pattern followed by its marking's label: "21 December,
-// delivered". The calendar's own pattern ("Monday 21 December 2026") says neither what happened nor
-// anything a sighted customer sees.
-(getLocale() as { formatAccessibilityLabel?: string }).formatAccessibilityLabel = 'd MMMM,';
 
 /** Day numbers of every month calendar, in points. */
 export const CALENDAR_DAY_FONT_SIZE = 12;
@@ -46,6 +40,10 @@ export const calendarTheme: Theme = {
   dayTextColor: Palette.darkGray,
   // Days of the months before and after: lighter, yet readable.
   textDisabledColor: Palette.lightGray,
+  // The calendar's own default weights would make Android look for a weight variant of the
+  // family and draw in the system font instead.
+  textDayFontWeight: 'normal',
+  textMonthFontWeight: 'normal',
   textDayFontFamily: FontFamilies.regular,
   textMonthFontFamily: FontFamilies.semiBold,
   textDayHeaderFontFamily: FontFamilies.semiBold,

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { formatShown } from '../i18n/dates';
+
 /** The days a date picker offers; without a latest day it reaches as far ahead as the platform allows. */
 export interface DayBounds {
   minimumDate: Date;
@@ -20,9 +22,9 @@ export function clampDay(day: Date, bounds: DayBounds): Date {
   return day;
 }
 
-/** Medium English date form: "Mar 5, 2023". */
+/** Medium date form, month in the interface language: "Mar 5, 2023". */
 export function mediumDate(date: Date): string {
-  return dayjs(date).format('MMM D, YYYY');
+  return formatShown(date, 'MMM D, YYYY');
 }
 
 /** A span of days chosen with a start and an end picker. */

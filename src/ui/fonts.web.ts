@@ -4,7 +4,13 @@
  * each file arrives, so fonts never hold back the first paint. Each weight comes in two files
  * split by `unicode-range`: Latin, and the Latin extension that holds the rupee sign, which the
  * browser fetches only once such a character is on screen. Native builds use fonts.ts.
+ *
+ * Hindi and Marathi are drawn in Noto Sans Devanagari, Gujarati in Noto Sans Gujarati (both OFL),
+ * named after Montserrat in the font stacks of the theme, so Latin letters, digits and "₹" keep
+ * Montserrat. Their faces are declared only once such a language is chosen: an English page
+ * fetches none of them, also when it shows a language's own name.
  */
+import { i18n, languageTag } from '../i18n';
 type FontAsset = string | { uri: string };
 
 const LATIN =
@@ -52,8 +58,70 @@ function declareFontFaces(): void {
   document.head.appendChild(style);
 }
 
+const DEVANAGARI = 'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF';
+const GUJARATI = 'U+0951-0952,U+0964-0965,U+0A80-0AFF,U+200C-200D,U+25CC,U+A830-A839';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const SCRIPT_FACES = {
+  devanagari: [
+    [
+      'Noto-Sans-Devanagari-Regular',
+      require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2'),
+    ],
+    [
+      'Noto-Sans-Devanagari-Semibold',
+      require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-600-normal.woff2'),
+    ],
+    [
+      'Noto-Sans-Devanagari-Bold',
+      require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2'),
+    ],
+  ],
+  gujarati: [
+    [
+      'Noto-Sans-Gujarati-Regular',
+      require('@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-400-normal.woff2'),
+    ],
+    [
+      'Noto-Sans-Gujarati-Semibold',
+      require('@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-600-normal.woff2'),
+    ],
+    [
+      'Noto-Sans-Gujarati-Bold',
+      require('@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-700-normal.woff2'),
+    ],
+  ],
+} as const satisfies Record<string, readonly (readonly [family: string, file: FontAsset])[]>;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Script = keyof typeof SCRIPT_FACES;
+const SCRIPT_OF: Record<string, Script | undefined> = { hn: 'devanagari', mh: 'devanagari', guj: 'gujarati' };
+const SCRIPT_RANGE: Record<Script, string> = { devanagari: DEVANAGARI, gujarati: GUJARATI };
+
+function declareScriptFaces(script: Script): void {
+  const id = `app-fonts-${script}`;
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = SCRIPT_FACES[script]
+    .map(([family, file]) => fontFace(family, file, SCRIPT_RANGE[script]))
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+/** The page follows the interface language: its `lang`, and the faces of its script. */
+function followLanguage(language: string): void {
+  const script = SCRIPT_OF[language];
+  if (script) declareScriptFaces(script);
+  document.documentElement.lang = languageTag(language);
+}
+
 // Declared as soon as this module loads, before anything is drawn.
-declareFontFaces();
+if (typeof document !== 'undefined') {
+  declareFontFaces();
+  i18n.on('languageChanged', followLanguage);
+  if (i18n.language) followLanguage(i18n.language);
+}
 
 /** Same shape as the native hook: on the web the fonts are always "ready" (they swap in). */
 export function useAppFonts(): [boolean, Error | null] {

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { formatShown } from '../i18n/dates';
+
 /** A date as screens and the server hand it over: a Date, an ISO 8601 text, epoch milliseconds. */
 export type DateInput = Date | string | number | dayjs.Dayjs | null | undefined;
 
@@ -15,20 +17,21 @@ export function numberOnly(text: string): boolean {
   return typeof text === 'string' && PLAIN_NUMBER.test(text);
 }
 
-// Always English month names, whatever the interface language and whatever locale anyone has
-// made dayjs's global default.
-function format(date: DateInput, pattern: string): string {
+// Shown dates name months in the interface language; the numeric form sent to the server is
+// English whatever locale anyone has made dayjs's global default.
+function format(date: DateInput, pattern: string, shown: boolean): string {
   if (date === null || date === undefined || date === '') return '';
   const d = dayjs(date);
-  return d.isValid() ? d.locale('en').format(pattern) : '';
+  if (!d.isValid()) return '';
+  return shown ? formatShown(d, pattern) : d.locale('en').format(pattern);
 }
 
-/** "05-Mar-2023" in local time; "" for a value that is no date. */
-export const formatDMY = (date: DateInput): string => format(date, 'DD-MMM-YYYY');
-/** "05 Mar" in local time; "" for a value that is no date. */
-export const dateDDMM = (date: DateInput): string => format(date, 'DD MMM');
-/** "2023-03-05" in local time; "" for a value that is no date. */
-export const dateYYYYMMDD = (date: DateInput): string => format(date, 'YYYY-MM-DD');
+/** "05-Mar-2023" in local time, month in the interface language; "" for a value that is no date. */
+export const formatDMY = (date: DateInput): string => format(date, 'DD-MMM-YYYY', true);
+/** "05 Mar" in local time, month in the interface language; "" for a value that is no date. */
+export const dateDDMM = (date: DateInput): string => format(date, 'DD MMM', true);
+/** "2023-03-05" in local time, in every language; "" for a value that is no date. */
+export const dateYYYYMMDD = (date: DateInput): string => format(date, 'YYYY-MM-DD', false);
 
 /**
  * Emptiness as the screens mean it: absent values, blank texts, empty lists, maps and sets, and
@@ -79,8 +82,12 @@ const MONTH_NAMES = [
  * "21 December, delivered". The calendar's colours and dots alone say nothing to someone who cannot
  * see them. `day` is "YYYY-MM-DD".
  */
-export function dayLabel(day: string, happenings: readonly string[]): string {
-  const month = MONTH_NAMES[Number(day.slice(5, 7)) - 1] ?? '';
+export function dayLabel(
+  day: string,
+  happenings: readonly string[],
+  monthNames: readonly string[] = MONTH_NAMES,
+): string {
+  const month = monthNames[Number(day.slice(5, 7)) - 1] ?? '';
   const date = `${Number(day.slice(8, 10))} ${month}`;
   return [date, ...happenings].join(', ');
 }

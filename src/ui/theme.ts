@@ -58,10 +58,16 @@ export type PaletteName = keyof typeof Palette;
 
 /**
  * Font family names. The files behind them are registered in `fonts.ts`; iOS addresses fonts by
- * their PostScript-style names, Android and the web by the hyphenated ones.
+ * their PostScript-style names, Android and the web by the hyphenated ones. Android and iOS draw
+ * Devanagari and Gujarati, which Montserrat lacks, in the system's own fonts; the web names a
+ * Noto face of the same weight after Montserrat for each script (`fonts.web.ts`).
  */
+const webStack = (weight: 'Regular' | 'Semibold' | 'Bold') =>
+  `"Proxima-Nova-${weight}", "Noto-Sans-Devanagari-${weight}", "Noto-Sans-Gujarati-${weight}", sans-serif`;
+
 export const FontFamilies = Platform.select({
   ios: { regular: 'ProximaNova-Regular', semiBold: 'ProximaNova-Semibold', bold: 'ProximaNova-Bold' },
+  web: { regular: webStack('Regular'), semiBold: webStack('Semibold'), bold: webStack('Bold') },
   default: { regular: 'Proxima-Nova-Regular', semiBold: 'Proxima-Nova-Semibold', bold: 'Proxima-Nova-Bold' },
 });
 

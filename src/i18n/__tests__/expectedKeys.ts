@@ -208,6 +208,8 @@ export const enFlatKeys: readonly string[] = [
   'On Leave',
   'Orders Booking',
   'No Record Found',
+  'The payment link is not valid',
+  'No app on this phone can open the payment link',
 ];
 
 /** English group keys, written "group.key". */
@@ -254,109 +256,6 @@ export const enGroupKeys: readonly string[] = [
   'sUnit.box',
   'sUnit.crate',
 ];
-
-/** English keys the Hindi table leaves out (besides the whole sUnit group). */
-export const hnOmits: readonly string[] = [
-  'enterOtp',
-  'reenterPassword',
-  'rejected',
-  'Enter OTP',
-  'Enter your mobile no in below filed, you will get an OTP on your phone to reset the password ',
-  'en',
-  'enternewPassword',
-  'changesucess',
-  'scheduleVacation',
-  'Orders Booking',
-  'error.unknownError',
-  'btn.close',
-];
-
-/** Keys the Hindi table holds and English lacks. */
-export const hnOnly: readonly string[] = [
-  'Forgot password',
-  'SIGN IN',
-  'Advance Amount',
-  'Amount due so far',
-  'Payments',
-  'ENTER OTP',
-  'Enter your mobile no in below filed, you will get an OTP on your phone to reset the password',
-  'Forget Password',
-  'hn',
-  'Advance amount so far',
-  'Schedule Vacation',
-];
-
-/** English flat keys (and the one permissions key) the Marathi table holds. */
-export const mhFlatFromEn: readonly string[] = [
-  'enterPhone',
-  'enterPassword',
-  'ifRegUser',
-  'TandC',
-  'agreeWith',
-  'enterName',
-  'Top Pick For You',
-  'View all',
-  'Home',
-  'Orders',
-  'Settings',
-  'Help',
-  'Started',
-  'Sign In',
-  'Sign Up',
-  'Login',
-  'Add To Cart',
-  'Product Details',
-  'Set Vacation',
-  'Order Booking',
-  'Enter Token for add dairy',
-  'advanceAmount',
-  'dueAmount',
-  'balanceAmount',
-  'Delivered',
-  'Not Delivered',
-  'TodayStatus',
-  'startingShowOrderDetails',
-  'noDairySelectedYet',
-  'enterAmount',
-  'enterRemark',
-  'uploadReceipt',
-  'selectDate',
-  'accountDetails',
-  'scanQRCode',
-  'payTmNumber',
-  'googlePayNumber',
-  'phonePayNumber',
-  'upiId',
-  'neftInformation',
-  'bankName',
-  'accountNumber',
-  'remark',
-  'ifscCode',
-  'accountHolderName',
-  'receiptNote',
-  'setVacation',
-  'Order Delivered',
-  'Order Not Delivered',
-  'On Leave',
-  'write remark',
-  'Date',
-  'Apply',
-  'Invoice',
-  'Add',
-  'Paid',
-  'About Us',
-  'Add Dairy',
-  'Rate Our App',
-  'Mode',
-  'Remark',
-  'Filter',
-  'Payment History',
-  'No Record Found',
-  'permissions.storagePermission',
-];
-
-/** Keys the Marathi table holds and English lacks. */
-export const mhOnly: readonly string[] = ['Payments', 'Add Dariy', 'Forget Password', 'Schedule Vacation'];
 
 /** English flat keys whose text is not the key itself. */
 export const enFlatKeysWithOwnText: readonly string[] = [
@@ -444,18 +343,7 @@ export const enFlatKeysWithOwnText: readonly string[] = [
   'No Record Found',
 ];
 
-const enKeys = [...enFlatKeys, ...enGroupKeys];
-const inGroup = (group: string) => enGroupKeys.filter((key) => key.startsWith(`${group}.`));
-
-const mhKeys = [
-  ...mhFlatFromEn,
-  ...inGroup('error').filter((key) => key !== 'error.updateRequired'),
-  ...inGroup('btn'),
-  ...inGroup('validationError'),
-  ...mhOnly,
-];
-
-/** Keys every table holds: spoken names of calendar days and arrows, and the empty pages' texts. */
+/** Keys after the groups: spoken names of calendar days and arrows, and the empty pages' texts. */
 export const accessibilityKeys: readonly string[] = [
   'Previous month',
   'Next month',
@@ -474,19 +362,20 @@ export const accessibilityKeys: readonly string[] = [
   'noRepliesOpen',
   'Opens the invoice of this day',
   'Copy',
-  'Advertisements',
 ];
 
-/** Every key each table must hold, and nothing else. */
-export const expectedKeys = {
-  en: [...enKeys, ...accessibilityKeys],
-  hn: [
-    ...enKeys.filter((key) => !hnOmits.includes(key) && !key.startsWith('sUnit.')),
-    ...hnOnly,
-    ...accessibilityKeys,
-  ],
-  mh: [...mhKeys, ...accessibilityKeys],
-  guj: [...mhKeys, 'Payment', ...accessibilityKeys],
-} as const;
+/** Every key of the English table, written "group.key" inside a group. */
+export const enKeys: readonly string[] = [...enFlatKeys, ...enGroupKeys, ...accessibilityKeys];
 
-export const expectedSizes = { en: 265, hn: 256, mh: 103, guj: 104 } as const;
+/** Keys older tables carry that no screen looks up any more; they need no other language. */
+export const legacyKeys: readonly string[] = [
+  'Forgot password',
+  'SIGN IN',
+  'Advance Amount',
+  'Amount due so far',
+  'ENTER OTP',
+  'Enter your mobile no in below filed, you will get an OTP on your phone to reset the password',
+  'hn',
+  'Advance amount so far',
+  'Add Dariy',
+];

@@ -7,7 +7,7 @@ describe('a table loaded when first chosen', () => {
     initLocalisation();
   });
 
-  it('is absent at start, then serves its texts and falls back to English for the rest', async () => {
+  it('is absent at start, then serves its texts', async () => {
     expect(isLanguageLoaded('en')).toBe(true);
     expect(['hn', 'mh', 'guj'].filter((code) => isLanguageLoaded(code as 'hn'))).toEqual([]);
 
@@ -16,10 +16,8 @@ describe('a table loaded when first chosen', () => {
     expect(isLanguageLoaded('mh')).toBe(true);
     expect(i18n.language).toBe('mh');
     expect(t('Sign In')).toBe(tables.mh['Sign In']);
-    expect(t('Forgot Password')).toBe('Forgot Password');
-    expect(t('error.updateRequired')).toBe(tables.en.error.updateRequired);
-    // A reference inside an English text resolves in the active language.
-    expect(t('signInContinue')).toBe(`${tables.mh['Sign In']} to continue`);
+    expect(t('error.updateRequired')).toBe(tables.mh.error.updateRequired);
+    expect(t('signInContinue')).toBe(`${tables.mh['to continue']} ${tables.mh['Sign In']}`);
     expect(t('Not in any table')).toBe('Not in any table');
   });
 

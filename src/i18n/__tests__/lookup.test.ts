@@ -16,18 +16,19 @@ const cases: Record<string, Case[]> = {
     ['guj', 'Payment', undefined, tables.guj.Payment],
     ['hn', 'hn', undefined, 'हिन्दी'],
   ],
-  'English when the active table lacks the key': [
-    ['mh', 'Forgot Password', undefined, 'Forgot Password'],
-    ['mh', 'Submit', undefined, 'Submit'],
-    ['guj', 'error.updateRequired', undefined, tables.en.error.updateRequired],
-    ['hn', 'btn.close', undefined, 'Close'],
-    ['hn', 'changesucess', undefined, 'Password Changed Successfully'],
-    ['hn', 'sUnit.liter', undefined, 'L'],
+  'texts English shows as written, translated': [
+    ['mh', 'Forgot Password', undefined, tables.mh['Forgot Password']],
+    ['guj', 'error.updateRequired', undefined, tables.guj.error.updateRequired],
+    ['hn', 'sUnit.liter', undefined, tables.hn.sUnit.liter],
+    ['en', 'New', undefined, 'New'],
+    ['guj', 'New', undefined, tables.guj.New],
+    ['en', 'Total Buy:', undefined, 'Total Buy:'],
+    ['mh', 'Total Buy:', undefined, tables.mh['Total Buy:']],
   ],
   'the key as written when no table holds it': [
     ['en', 'Payments', undefined, 'Payments'],
     ['en', 'Schedule Vacation', undefined, 'Schedule Vacation'],
-    ['hn', 'Select Date ', undefined, 'Select Date '],
+    ['hn', 'Select Day ', undefined, 'Select Day '],
     ['mh', '  Done  ', undefined, '  Done  '],
     ['en', 'Change Language / भाषा बदलो', undefined, 'Change Language / भाषा बदलो'],
     [
@@ -37,15 +38,36 @@ const cases: Record<string, Case[]> = {
       'OTP has been sent to your mobile number 9876543210',
     ],
     ['en', 'Rate(in Rs)', undefined, 'Rate(in Rs)'],
-    ['en', 'Hello {{name}}', { name: 'Asha' }, 'Hello {{name}}'],
+    ['en', 'Hello {{name}}', { name: 'Asha' }, 'Hello Asha'],
+    ['en', 'Hello {{name}} {{other}}', { name: 'Asha' }, 'Hello Asha {{other}}'],
+    ['hn', 'Hello {{ name }}', { name: '<b>' }, 'Hello <b>'],
+    ['en', 'Hello {{name}}', undefined, 'Hello {{name}}'],
+    [
+      'en',
+      'Are you sure want to remove vacation of {{date}}?',
+      { date: '06-05-2024' },
+      'Are you sure want to remove vacation of 06-05-2024?',
+    ],
+    [
+      'mh',
+      'Are you sure want to remove vacation of {{date}}?',
+      { date: '06-05-2024' },
+      tables.mh['Are you sure want to remove vacation of {{date}}?'].replace('{{date}}', '06-05-2024'),
+    ],
     ['en', 'Pay $t(Dairy)', undefined, 'Pay $t(Dairy)'],
   ],
   'keys holding separators and other characters': [
     [
-      'hn',
+      'en',
       'Please Enable Accessibility.Go >> Settings >> App Name >> Photo >> Add Photo Only ',
       undefined,
       'Please Enable Accessibility.Go >> Settings >> App Name >> Photo >> Add Photo Only ',
+    ],
+    [
+      'hn',
+      'Please Enable Accessibility.Go >> Settings >> App Name >> Photo >> Add Photo Only ',
+      undefined,
+      tables.hn['Please Enable Accessibility.Go >> Settings >> App Name >> Photo >> Add Photo Only '],
     ],
     ['en', 'translation:Sign In', undefined, 'translation:Sign In'],
     ['en', 'en:Welcome', undefined, 'en:Welcome'],
@@ -59,7 +81,7 @@ const cases: Record<string, Case[]> = {
   'group keys': [
     ['en', 'error.500', undefined, `something went wrong, try again later or contact us ${PHONE}`],
     ['en', 'error.unknownError', undefined, `Unknown Error! contact us ${PHONE}`],
-    ['hn', 'error.unknownError', undefined, `Unknown Error! contact us ${PHONE}`],
+    ['hn', 'error.unknownError', undefined, tables.hn.error.unknownError.replace('{{supportPhone}}', PHONE)],
     ['en', 'sUnit.crate', undefined, 'CRT'],
     ['en', 'sUnit.gallon', undefined, 'sUnit.gallon'],
     ['en', 'error', undefined, 'error'],
@@ -77,8 +99,8 @@ const cases: Record<string, Case[]> = {
       'Enter your token number in below filed to join dairy',
     ],
     ['hn', 'Join Dairy', undefined, 'डेयरी से जुड़ें'],
-    ['hn', 'Enter OTP', undefined, 'Enter ओटीपी'],
-    ['mh', 'signInContinue', undefined, `${tables.mh['Sign In']} to continue`],
+    ['hn', 'Enter OTP', undefined, 'ओटीपी दर्ज करें'],
+    ['mh', 'signInContinue', undefined, `${tables.mh['to continue']} ${tables.mh['Sign In']}`],
   ],
   'placeholders, inserted unchanged': [
     [
@@ -136,5 +158,28 @@ describe('languages', () => {
     await changeLanguage('mh');
     await expect(changeLanguage(code)).resolves.toBe(active);
     expect(i18n.language).toBe(active);
+  });
+});
+
+describe('a translated table without a key', () => {
+  const full = tables.mh;
+  beforeAll(async () => {
+    await changeLanguage('mh');
+    const { Submit: _left, error, ...rest } = full;
+    const { updateRequired: _old, ...errors } = error;
+    i18n.removeResourceBundle('mh', 'translation');
+    i18n.addResourceBundle('mh', 'translation', { ...rest, error: errors });
+  });
+  afterAll(() => {
+    i18n.removeResourceBundle('mh', 'translation');
+    i18n.addResourceBundle('mh', 'translation', full);
+  });
+
+  it.each([
+    ['Submit', 'Submit'],
+    ['error.updateRequired', tables.en.error.updateRequired],
+    ['error.name', full.error.name],
+  ])('shows %j in English, the rest in its language', (key, expected) => {
+    expect(t(key)).toBe(expected);
   });
 });

@@ -1,7 +1,6 @@
-import { LANGUAGE_CODES } from '..';
 import { tables } from '../tables';
 import type { TranslationTable } from '../tables/types';
-import { enFlatKeys, enFlatKeysWithOwnText, expectedKeys, expectedSizes } from './expectedKeys';
+import { enFlatKeys, enFlatKeysWithOwnText, enKeys, legacyKeys } from './expectedKeys';
 
 /** The table as [key, text] pairs, group keys written "group.key". */
 function entries(table: TranslationTable): [string, string][] {
@@ -15,26 +14,49 @@ function entries(table: TranslationTable): [string, string][] {
 const REFERENCE = /\$t\(([^)]*)\)/g;
 const PLACEHOLDER = /\{\{[^}]*\}\}/g;
 const markers = (text: string) =>
-  [...(text.match(REFERENCE) ?? []), ...(text.match(PLACEHOLDER) ?? [])].sort();
+  [...(text.match(REFERENCE) ?? []), ...(text.match(PLACEHOLDER) ?? [])].sort().join();
 const english = new Map(entries(tables.en));
+const TRANSLATED = ['hn', 'mh', 'guj'] as const;
 
-describe.each(LANGUAGE_CODES)('table %s', (language) => {
-  const table = entries(tables[language]);
-
-  it('holds exactly the listed keys', () => {
-    const held = new Set(table.map(([key]) => key));
-    const expected = new Set(expectedKeys[language]);
-    expect(expected.size).toBe(expectedSizes[language]);
+describe('English table', () => {
+  it('holds exactly the published keys', () => {
+    const held = entries(tables.en).map(([key]) => key);
     expect({
-      missing: [...expected].filter((key) => !held.has(key)),
-      unexpected: [...held].filter((key) => !expected.has(key)),
+      missing: enKeys.filter((key) => !english.has(key)),
+      unexpected: held.filter((key) => !enKeys.includes(key)),
     }).toEqual({ missing: [], unexpected: [] });
+  });
+
+  it('uses the key itself as text wherever no other text is given', () => {
+    const own = new Set(enFlatKeysWithOwnText);
+    const differing = enFlatKeys.filter((key) => !own.has(key) && english.get(key) !== key);
+    expect(differing).toEqual([]);
+  });
+});
+
+describe.each(TRANSLATED)('table %s', (language) => {
+  const table = entries(tables[language]);
+  const held = new Map(table);
+
+  it('holds every key of the English table', () => {
+    expect([...english.keys()].filter((key) => !held.has(key))).toEqual([]);
+  });
+
+  it('lists the English keys in the order of the English table', () => {
+    const order = table.map(([key]) => key).filter((key) => english.has(key));
+    expect(order).toEqual([...english.keys()]);
   });
 
   it('keeps the references and placeholders of the English text', () => {
     const changed = table.filter(
-      ([key, text]) => english.has(key) && markers(text).join() !== markers(english.get(key)!).join(),
+      ([key, text]) => english.has(key) && markers(text) !== markers(english.get(key)!),
     );
+    expect(changed).toEqual([]);
+  });
+
+  // A key English lacks is shown as written there, so its placeholders are those of the key.
+  it('keeps the placeholders of a text English shows as written', () => {
+    const changed = table.filter(([key, text]) => !english.has(key) && markers(text) !== markers(key));
     expect(changed).toEqual([]);
   });
 
@@ -56,12 +78,17 @@ describe('translated texts', () => {
     });
     expect(untranslated).toEqual([]);
   });
-});
 
-describe('English table', () => {
-  it('uses the key itself as text wherever no other text is given', () => {
-    const own = new Set(enFlatKeysWithOwnText);
-    const differing = enFlatKeys.filter((key) => !own.has(key) && english.get(key) !== key);
-    expect(differing).toEqual([]);
+  it('gives every text English shows as written in all three languages', () => {
+    const extra = (language: (typeof TRANSLATED)[number]) =>
+      entries(tables[language])
+        .map(([key]) => key)
+        .filter((key) => !english.has(key) && !legacyKeys.includes(key));
+    const all = [...new Set(TRANSLATED.flatMap(extra))];
+    const lacking = TRANSLATED.flatMap((language) => {
+      const own = new Set(extra(language));
+      return all.filter((key) => !own.has(key)).map((key) => `${language}: ${key}`);
+    });
+    expect(lacking).toEqual([]);
   });
 });

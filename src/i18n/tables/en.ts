@@ -213,6 +213,8 @@ export const en = {
   'On Leave': 'On Leave',
   'Orders Booking': 'Order Booking',
   'No Record Found': 'Record Not Found',
+  'The payment link is not valid': 'The payment link is not valid',
+  'No app on this phone can open the payment link': 'No app on this phone can open the payment link',
   error: {
     '500': 'something went wrong, try again later or contact us {{supportPhone}}',
     netFailed: 'No internet connection',
@@ -285,5 +287,4 @@ export const en = {
   noRepliesOpen: 'No replies yet. Write below to add to your ticket; the dairy will answer here.',
   'Opens the invoice of this day': 'Opens the invoice of this day',
   Copy: 'Copy',
-  Advertisements: 'Advertisements',
 } as const satisfies TranslationTable;

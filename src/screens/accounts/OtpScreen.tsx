@@ -57,7 +57,9 @@ export default function OtpScreen({ navigation, route }: ScreenProps<'otp'>) {
     <ScreenFrame title="VerifyOTP" navigation={navigation} backBtn footer={false}>
       <View style={[AccountStyles.body, styles.body]}>
         <Image source={OtpImag} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.sentence}>{t(`OTP has been sent to your mobile number ${mobile_no}`)}</Text>
+        <Text style={styles.sentence}>
+          {t('OTP has been sent to your mobile number {{number}}', { number: mobile_no })}
+        </Text>
         <Text style={styles.label}>{t('Enter 5 digit OTP')}</Text>
         <OtpInput
           cellCount={OTP_CELLS}
@@ -68,11 +70,12 @@ export default function OtpScreen({ navigation, route }: ScreenProps<'otp'>) {
         />
         <View style={styles.resendRow}>
           {/* Spoken when the wait starts and when Resend is offered, not at every tick. */}
-          <Announcement text={waiting ? `Please wait ${RESEND_AFTER} sec` : t('Resend')} />
+          <Announcement
+            text={waiting ? t('Please wait {{seconds}} sec', { seconds: RESEND_AFTER }) : t('Resend')}
+          />
           {waiting ? (
-            // English in every language.
             <Text style={styles.resendText} testID="otp-countdown">
-              {`Please wait ${countdown.seconds} sec`}
+              {t('Please wait {{seconds}} sec', { seconds: countdown.seconds })}
             </Text>
           ) : (
             <Pressable

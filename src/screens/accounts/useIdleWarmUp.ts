@@ -17,8 +17,7 @@ const HOME_FONTS = [
 
 function warmUp(): void {
   void warmUpClient();
-  for (const [family, text] of HOME_FONTS)
-    document.fonts.load(`16px "${family}"`, text).catch(() => undefined);
+  for (const [family, text] of HOME_FONTS) document.fonts.load(`16px ${family}`, text).catch(() => undefined);
 }
 
 /**

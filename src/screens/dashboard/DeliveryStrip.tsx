@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { dateNames } from '../../i18n/dates';
 import { CalendarLegend } from '../../ui/CalendarLegend';
 import { dayLabel } from '../../ui/format';
 import Ionicons from '../../ui/Ionicons';
@@ -19,9 +20,12 @@ interface Props {
 
 /** The last seven days, each coloured by whether an order was delivered on it, with the legend. */
 function DeliveryStrip({ dairy, orderDeliDates }: Props) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   // Built when the strip mounts: the screen mounts it anew after every load.
-  const days = useMemo(() => lastSevenDays(new Date(), orderDeliDates), [orderDeliDates]);
+  const days = useMemo(
+    () => lastSevenDays(new Date(), orderDeliDates, dateNames(i18n.language).weekdaysShort),
+    [orderDeliDates, i18n.language],
+  );
 
   if (!dairy.name) {
     return <FadingPlaceholder color={Palette.lightGreen} style={styles.placeholder} />;
@@ -32,7 +36,11 @@ function DeliveryStrip({ dairy, orderDeliDates }: Props) {
       <View style={CommonStyles.row}>
         {days.map((day) => {
           const color = day.delivered ? Palette.appThemeColor : Palette.gray;
-          const label = dayLabel(day.key, [t(day.delivered ? 'Order Delivered' : 'Order Not Delivered')]);
+          const label = dayLabel(
+            day.key,
+            [t(day.delivered ? 'Order Delivered' : 'Order Not Delivered')],
+            dateNames(i18n.language).months,
+          );
           return (
             <View
               key={day.key}

@@ -4,6 +4,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { useCalendarLocale } from '../../ui/calendarLocale';
 import { calendarFrame, calendarTheme } from '../../ui/calendarTheme';
 import { CalendarLegend } from '../../ui/CalendarLegend';
 import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
@@ -21,6 +22,7 @@ interface Props {
 
 /** The month calendar with its legend and the button that opens the leave form. */
 function CalendarPanel({ marks, onDayPress, onMonthChange, onVacationPress, onLayout }: Props) {
+  useCalendarLocale();
   return (
     <View style={styles.panel} onLayout={onLayout} testID="calendar-panel">
       <View style={calendarFrame.strip}>

@@ -25,7 +25,7 @@ function DeliveredItem({ item, onOpen }: { item: DeliveryRecord; onOpen: (item: 
         <Text style={ItemStyles.light}>{` @ ₹ ${item.price}/${unit}`}</Text>
       </Text>
       <Text style={ItemStyles.lightLine} numberOfLines={1}>
-        {`Total ₹ ${item.total}`}
+        {`${t('Total')} ₹ ${item.total}`}
       </Text>
     </HistoryCard>
   );

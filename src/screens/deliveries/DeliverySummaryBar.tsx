@@ -17,6 +17,7 @@ function DeliverySummaryBar({ totalDueAdv, totalBuy }: Props) {
   const { t } = useTranslation();
   const texts = summaryTexts(totalDueAdv, totalBuy);
   const balanceLabel = t(texts.balanceKey);
+  const totalBuyLabel = t(texts.totalBuyLabel);
   return (
     <View style={styles.bar} testID="delivery-summary">
       <View
@@ -31,10 +32,10 @@ function DeliverySummaryBar({ totalDueAdv, totalBuy }: Props) {
       <View
         style={styles.half}
         accessible
-        accessibilityLabel={`${texts.totalBuyLabel} ${texts.totalBuy}`}
+        accessibilityLabel={`${totalBuyLabel} ${texts.totalBuy}`}
         testID="summary-total-buy"
       >
-        <Text style={styles.text}>{texts.totalBuyLabel}</Text>
+        <Text style={styles.text}>{totalBuyLabel}</Text>
         <Text style={styles.text}>{texts.totalBuy}</Text>
       </View>
     </View>

@@ -194,6 +194,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
           handle={() => void remove(confirming.record)}
           title={question.title}
           message={question.message}
+          messageValues={question.messageValues}
           btnLabel={question.btnLabel}
         />
       ) : null}

@@ -278,11 +278,17 @@ export function dayDMY(day: string): string {
 }
 
 /** The question asked before a booking is cancelled or a leave day removed. */
-export function confirmTexts(record: HistoryRecord): { title: string; message: string; btnLabel: string } {
+export function confirmTexts(record: HistoryRecord): {
+  title: string;
+  message: string;
+  messageValues?: { date: string };
+  btnLabel: string;
+} {
   if (isVacation(record)) {
     return {
       title: 'Delete Vacation',
-      message: `Are you sure want to remove vacation of ${dayDMY(record.date)}?`,
+      message: 'Are you sure want to remove vacation of {{date}}?',
+      messageValues: { date: dayDMY(record.date) },
       btnLabel: 'Yes',
     };
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -18,6 +18,7 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
   const { t } = useTranslation();
   const dairyId = route.params?.dairyId ?? null;
   const [tab, setTab] = useState<TicketFilter>('snew');
+  const tabs = useMemo(() => TICKET_TABS.map(({ key, label }) => ({ key, label: t(label) })), [t]);
   // All three lists live from the start; whichever fails first leaves the screen, the others not again.
   const leave = useLeaveOnce(navigation);
 
@@ -25,7 +26,7 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
     <ScreenFrame title="Help" navigation={navigation} backBtn footer={false} keyBoardScroll={false}>
       <View style={styles.fill}>
         <TabStrip
-          tabs={TICKET_TABS}
+          tabs={tabs}
           selectedKey={tab}
           onSelect={(key) => setTab(key as TicketFilter)}
           accessibilityLabel={t('Help')}

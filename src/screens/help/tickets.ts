@@ -22,7 +22,7 @@ export interface CommentRow {
   message: string;
 }
 
-/** The three tabs of the help screen, in order; headings are shown as written. */
+/** The three tabs of the help screen, in order; headings are translation keys. */
 export const TICKET_TABS: readonly { key: TicketFilter; label: string }[] = [
   { key: 'snew', label: 'New' },
   { key: 'sopen', label: 'Open' },

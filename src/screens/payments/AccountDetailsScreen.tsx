@@ -3,6 +3,7 @@ import { Fragment, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 
+import { t as translate } from '../../i18n';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { getDairyAccountDetails } from '../../services/payments';
 import { showMessage } from '../../services/showMessage';
@@ -30,7 +31,11 @@ export const NO_UPI_APP = 'No app on this phone can open the payment link';
 function copyValue(value: string) {
   void setStringAsync(value);
   if (Platform.OS === 'android')
-    ToastAndroid.showWithGravity(`Copied: ${value}`, ToastAndroid.LONG, ToastAndroid.CENTER);
+    ToastAndroid.showWithGravity(
+      translate('Copied: {{value}}', { value }),
+      ToastAndroid.LONG,
+      ToastAndroid.CENTER,
+    );
 }
 
 /** How the milkman of one dairy is paid, and the upload of a receipt for a payment made. */
@@ -51,7 +56,7 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
       title: t('information'),
       textBody: t('receiptNote', { name: dairyName }),
       button: true,
-      buttonText: 'Ok',
+      buttonText: t('Ok'),
       autoClose: false,
       callback: () => ResultPopup.hide(),
     });

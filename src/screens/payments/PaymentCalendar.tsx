@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { useCalendarLocale } from '../../ui/calendarLocale';
 import { calendarTheme } from '../../ui/calendarTheme';
 import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
 import { dateYYYYMMDD } from '../../ui/format';
@@ -16,6 +17,7 @@ interface Props {
 
 /** The month of the selected day with a dot for each payment (at most three a day). */
 function PaymentCalendar({ markedDates, handleHeaderCalender, selectedDate }: Props) {
+  useCalendarLocale();
   return (
     <Calendar
       initialDate={dateYYYYMMDD(selectedDate)}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -52,9 +52,16 @@ function TransactionList() {
 export default function PaymentsScreen({ navigation }: ScreenProps<'payments'>) {
   const { t } = useTranslation();
   const [tab, setTab] = useState<string>('wallet');
+  const tabs = useMemo(() => TABS.map(({ key, label }) => ({ key, label: t(label) })), [t]);
   return (
     <ScreenFrame title="Payments" navigation={navigation} backBtn keyBoardScroll={false}>
-      <TabStrip tabs={TABS} selectedKey={tab} onSelect={setTab} dimUnselected accessibilityLabel="Payments" />
+      <TabStrip
+        tabs={tabs}
+        selectedKey={tab}
+        onSelect={setTab}
+        dimUnselected
+        accessibilityLabel={t('Payments')}
+      />
       {tab === 'transaction' ? (
         <TransactionList />
       ) : (

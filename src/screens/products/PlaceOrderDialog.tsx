@@ -206,7 +206,7 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
         </View>
       )}
 
-      <Text style={styles.note}>{ORDER_NOTE}</Text>
+      <Text style={styles.note}>{t(ORDER_NOTE)}</Text>
 
       <View style={styles.totalPanel}>
         <Text style={styles.total} testID="order-total">

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler, Linking, Modal, Platform, ToastAndroid } from 'react-native';
+import { BackHandler, Linking, Modal, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { initLocalisation } from '../../i18n';
@@ -31,21 +31,8 @@ beforeEach(() => {
   });
 });
 
-describe('showMessage', () => {
-  it('Android: a long toast, centred, offset by 25 and 50', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const toast = jest.spyOn(ToastAndroid, 'showWithGravityAndOffset').mockImplementation(() => undefined);
-    showMessage('Saved');
-    expect(toast).toHaveBeenCalledWith('Saved', ToastAndroid.LONG, ToastAndroid.CENTER, 25, 50);
-  });
-
-  it('iOS: an alert without title and a lone OK', () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    showMessage('Saved');
-    expect(alert).toHaveBeenCalledWith('', 'Saved', [{ text: 'OK' }]);
-  });
-
+// On Android and iOS: src/app/__tests__/platformServices.test.android.tsx and .ios.tsx.
+describe('showMessage on the web', () => {
   it('web: the page shows the latest text as an alert, then hides it', () => {
     jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', 'web');
