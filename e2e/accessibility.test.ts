@@ -91,9 +91,9 @@ const SCREENS: [name: string, reach: Reach][] = [
   ['sign-in', async ({ page }) => openLogin(page)],
   [
     'forgot-password dialog',
-    async ({ page }) => {
+    async ({ page }, language) => {
       await openLogin(page);
-      await page.getByRole('button', { name: /Forgot Password/ }).click();
+      await page.getByRole('button', { name: `${tables[language]['Forgot Password']} ?` }).click();
       await dialogShown(page, 'forgot-password-dialog');
     },
   ],
@@ -119,9 +119,9 @@ const SCREENS: [name: string, reach: Reach][] = [
   ],
   [
     'password reset',
-    async ({ page }) => {
+    async ({ page }, language) => {
       await openLogin(page);
-      await page.getByRole('button', { name: /Forgot Password/ }).click();
+      await page.getByRole('button', { name: `${tables[language]['Forgot Password']} ?` }).click();
       await byId(page, 'forgot-number-input').fill('9876543210');
       await byId(page, 'forgot-send').click();
       await waitForRoute(page, 'forgotPassword');
