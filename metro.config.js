@@ -26,12 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return filePath ? { type: 'sourceFile', filePath } : resolution;
 };
 
-// On the web, a module runs when first used rather than when first imported: the start screen
-// then does not pay for setting up code it never calls.
+// A module runs when first used rather than when first imported, on every platform (React
+// Native's recommended setting): the first screen does not pay for setting up code it never calls.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

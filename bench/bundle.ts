@@ -1,10 +1,11 @@
 /**
- * Bundle sizes of the app against a blank Expo app built from the same installed packages.
+ * Bundle sizes of the app against a blank Expo app built from the same installed packages, with the
+ * same export settings as the app (tree-shaken on the web, as scripts/export.ts builds it).
  * Prints raw and gzip sizes of the web and android bundles and the app/blank ratios: for the web,
  * both the start path (the scripts index.html loads before anything is drawn) and all chunks.
  *   npm run bench            (exports both, then measures)
  *   npm run bench -- --reuse (measures existing exports in bench/out)
- *   npm run bench -- --shaken-blank (the blank app built the app's way too, for comparison)
+ *   npm run bench -- --default-blank (the blank app as Expo builds it by default, for comparison)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -16,7 +17,7 @@ import { exportEnvironment } from '../scripts/export';
 const root = resolve(__dirname, '..');
 const out = join(root, 'bench', 'out');
 const reuse = process.argv.includes('--reuse');
-const shakenBlank = process.argv.includes('--shaken-blank');
+const defaultBlank = process.argv.includes('--default-blank');
 
 type Target = { label: string; projectDir: string; outDir: string };
 const targets: Target[] = [
@@ -31,11 +32,11 @@ function exportBundles(target: Target, platform: string): void {
     ['expo', 'export', '--platform', platform, '--output-dir', join(target.outDir, platform), '--clear'],
     {
       cwd: target.projectDir,
-      // The app as its export script builds it; the blank app as Expo builds it by default.
+      // Both as the app's export script builds the app, unless asked otherwise.
       env:
-        target.label === 'app' || shakenBlank
-          ? exportEnvironment(platform, { ...process.env, CI: '1' })
-          : { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        target.label === 'blank' && defaultBlank
+          ? { ...process.env, EXPO_OFFLINE: '1', CI: '1' }
+          : exportEnvironment(platform, { ...process.env, CI: '1' }),
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

@@ -1,7 +1,8 @@
 /**
  * Sign-in to dashboard in Chromium with the CPU throttled four times: from the tap on "Sign In"
- * to the dashboard being interactive (body shown, no overlay, two frames painted), beside the
- * time the dairy service itself spent on the API requests made in between.
+ * to the dashboard drawn (body shown, no overlay, two frames painted) and settled (the end of
+ * the last task of 50 ms or more before one second without any), beside the time the dairy
+ * service itself spent on the API requests made up to settled.
  *   npm run export:web && npx tsx bench/dashboard-ui.ts [--runs 7] [--dist dir ...]
  * With several --dist folders (web exports, e.g. before and after a change) the runs interleave,
  * one of each in turn, against the same service, and each folder gets its own median.
@@ -12,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { buildServer } from '../sandbox/src/server';
 import { DEMO } from '../sandbox/src/seed';
 import { closeBrowser, launchBrowser, PHONE } from '../e2e/browser';
+import { median, spread } from './stats';
 
 const root = resolve(__dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -27,8 +29,10 @@ interface ServerSpan {
 }
 
 interface Run {
-  /** Tap to interactive, in the page's clock. */
+  /** Tap to drawn, in the page's clock. */
   uiMs: number;
+  /** Tap to settled. */
+  settledMs: number;
   /** Sum of the service's own handling time of the API requests within that span. */
   serverMs: number;
   requests: string[];
@@ -41,8 +45,14 @@ interface Run {
  */
 const PROBE = `
 (() => {
-  const marks = {};
+  const marks = { lastTaskEnd: 0 };
   window.__bench = marks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        marks.lastTaskEnd = Math.max(marks.lastTaskEnd, entry.startTime + entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
   const ready = () =>
     document.querySelector('[data-testid="account-card"]') !== null &&
     document.querySelector('[data-testid="loading-overlay"]') === null;
@@ -59,7 +69,7 @@ const PROBE = `
 })();
 `;
 
-type Marks = { tap?: number; interactive?: number };
+type Marks = { tap?: number; interactive?: number; lastTaskEnd: number };
 
 async function oneRun(baseUrl: string, spans: ServerSpan[]): Promise<Run> {
   const browser = await launchBrowser();
@@ -83,7 +93,12 @@ async function oneRun(baseUrl: string, spans: ServerSpan[]): Promise<Run> {
   const wallStart = Date.now();
   await page.getByTestId('login-submit').click();
   await page.waitForFunction('window.__bench.interactive !== undefined', undefined, { timeout: 60_000 });
-  const wallEnd = Date.now();
+  await page.waitForFunction(
+    'performance.now() - Math.max(window.__bench.interactive, window.__bench.lastTaskEnd) >= 1000',
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  const wallEnd = Date.now() - 1000;
   const marks = (await page.evaluate('window.__bench')) as Required<Marks>;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
@@ -93,16 +108,11 @@ async function oneRun(baseUrl: string, spans: ServerSpan[]): Promise<Run> {
     .filter((s) => s.path.startsWith('/api/') && s.startMs >= wallStart - 50 && s.startMs <= wallEnd);
   return {
     uiMs: marks.interactive - marks.tap,
+    settledMs: Math.max(marks.interactive, marks.lastTaskEnd) - marks.tap,
     serverMs: api.reduce((sum, s) => sum + s.durationMs, 0),
     requests: api.map((s) => `${s.path.split('?')[0]} ${s.durationMs.toFixed(1)} ms`),
   };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** One service per export (each serves its own folder), sharing the list of handled requests. */
 async function serve(webDir: string, spans: ServerSpan[]) {
@@ -128,16 +138,17 @@ async function main() {
     for (let i = 0; i < RUNS; i++)
       for (const [t, target] of targets.entries()) runs[t].push(await oneRun(target.baseUrl, spans));
     const lines = [
-      `sign-in tap → dashboard interactive, Chromium, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (median)`,
+      `sign-in tap → dashboard, Chromium, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs, median (lowest–highest)`,
     ];
     for (const [t, target] of targets.entries()) {
-      const ui = median(runs[t].map((r) => r.uiMs));
       const srv = median(runs[t].map((r) => r.serverMs));
+      const settled = median(runs[t].map((r) => r.settledMs));
       if (targets.length > 1) lines.push(`${target.dir}`);
       lines.push(
-        `  in the browser  ${ui.toFixed(0)} ms   (runs: ${runs[t].map((r) => r.uiMs.toFixed(0)).join(', ')})`,
+        `  drawn           ${spread(runs[t].map((r) => r.uiMs))} ms`,
+        `  settled         ${spread(runs[t].map((r) => r.settledMs))} ms`,
         `  in the service  ${srv.toFixed(1)} ms   (${runs[t][0].requests.join('; ')})`,
-        `  difference      ${(ui - srv).toFixed(0)} ms   (the app's own work, transfer and painting)`,
+        `  settled − service ${(settled - srv).toFixed(0)} ms   (the app's own work, transfer and painting)`,
       );
     }
     process.stdout.write(`${lines.join('\n')}\n`);

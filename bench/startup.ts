@@ -1,10 +1,14 @@
 /**
- * Cold start of the web build against a blank Expo app built from the same installed packages.
- * Both exports are served from loopback; Chromium loads each one cold (fresh profile) with the
- * CPU slowed four times, app and blank interleaved, on plain loopback and on an emulated network
- * (gzip, 60 ms latency, 9 Mbit/s). Prints medians of: the start screen painted (its buttons laid
- * out and a frame drawn after them), first contentful paint, the longest task up to then, and the
- * JS fetched by then, with the app/blank ratios.
+ * Cold start of the web build against a blank Expo app built from the same installed packages with
+ * the same export settings (tree-shaken, as the app's export script builds it). Both exports are
+ * served from loopback; Chromium loads each one cold (fresh profile) with the CPU slowed four
+ * times, app and blank interleaved, on plain loopback and on an emulated network (gzip, 60 ms
+ * latency, 9 Mbit/s). Prints medians, spread (lowest–highest) and app/blank ratios of:
+ *  - painted: the start screen's buttons laid out and a frame drawn after them;
+ *  - taken over: the first screen tapped (Login; the blank's text) as soon as it is painted, and
+ *    the frame after the screen that answers it is laid out (the app's login form);
+ *  - settled: the end of the last task of 50 ms or more before one second without any;
+ * and first contentful paint, the longest task up to painted and the JS fetched by then.
  *   npx tsx bench/startup.ts                    (exports both, then measures)
  *   npx tsx bench/startup.ts --reuse --runs 9   (measures existing exports in bench/out/startup)
  *   npx tsx bench/startup.ts --reuse --compare <dir>  (also measures another web export of the app,
@@ -19,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import { closeBrowser, launchBrowser, PHONE } from '../e2e/browser';
 import { exportEnvironment } from '../scripts/export';
+import { median, ratio, spread } from './stats';
 
 const root = resolve(__dirname, '..');
 const out = join(root, 'bench', 'out', 'startup');
@@ -37,6 +42,9 @@ interface Target {
   outDir: string;
   /** Selectors that must all be laid out for the first screen to count as painted. */
   ready: string[];
+  /** What is tapped once painted, and what answers the tap. */
+  tap: string;
+  answer: string;
 }
 
 const targets: Target[] = [
@@ -45,15 +53,20 @@ const targets: Target[] = [
     projectDir: root,
     outDir: join(out, 'app'),
     ready: ['[data-testid="start-login"]', '[data-testid="start-signup"]'],
+    tap: '[data-testid="start-login"]',
+    answer: '[data-testid="login-submit"]',
   },
   {
     label: 'blank',
     projectDir: join(root, 'bench', 'blank'),
     outDir: join(out, 'blank'),
     ready: ['[data-testid="blank-text"]'],
+    tap: '[data-testid="blank-text"]',
+    answer: '[data-testid="blank-answer"]',
   },
 ];
 const appTarget = targets[0];
+const blankTarget = targets[1];
 const measured: Target[] = compareDir
   ? [...targets, { ...appTarget, label: 'compared', projectDir: root, outDir: compareDir }]
   : targets;
@@ -61,11 +74,8 @@ const measured: Target[] = compareDir
 function exportWeb(target: Target): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'], {
     cwd: target.projectDir,
-    // The app as its export script builds it; the blank app as Expo builds it by default.
-    env:
-      target.label === 'app'
-        ? exportEnvironment('web', { ...process.env, CI: '1' })
-        : { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Both built the way the app's export script builds the app.
+    env: exportEnvironment('web', { ...process.env, CI: '1' }),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -115,18 +125,29 @@ function serve(dir: string, gzip: boolean): Promise<Server> {
  * first contentful paint, long tasks, and the JS fetched by the ready mark. Plain text: tsx would
  * wrap named functions in a helper the page does not have.
  */
-const probe = (ready: string[]) => `
+const probe = (target: Target) => `
 (() => {
-  const marks = { longest: 0 };
+  const marks = { longest: 0, lastTaskEnd: 0 };
   window.__startup = marks;
-  const selectors = ${JSON.stringify(ready)};
+  const selectors = ${JSON.stringify(target.ready)};
+  const answer = ${JSON.stringify(target.answer)};
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (marks.ready === undefined) marks.longest = Math.max(marks.longest, entry.duration);
+        marks.lastTaskEnd = Math.max(marks.lastTaskEnd, entry.startTime + entry.duration);
       }
     }).observe({ type: 'longtask', buffered: true });
   } catch (error) {}
+  document.addEventListener('pointerdown', () => {
+    if (marks.tap !== undefined) return;
+    marks.tap = performance.now();
+    const answered = () => {
+      if (!laidOut(answer)) return requestAnimationFrame(answered);
+      requestAnimationFrame(() => { marks.takenOver = performance.now(); });
+    };
+    requestAnimationFrame(answered);
+  }, true);
   const laidOut = (selector) => {
     const node = document.querySelector(selector);
     if (!node) return false;
@@ -153,6 +174,8 @@ const probe = (ready: string[]) => `
 
 interface Sample {
   ready: number;
+  takenOver: number;
+  settled: number;
   fcp: number;
   longest: number;
   jsEncoded: number;
@@ -166,7 +189,7 @@ async function coldLoad(url: string, target: Target, network: boolean): Promise<
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: probe(target.ready) });
+    await page.addInitScript({ content: probe(target) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
@@ -183,6 +206,25 @@ async function coldLoad(url: string, target: Target, network: boolean): Promise<
     await page.waitForFunction('window.__startup && window.__startup.ready !== undefined', undefined, {
       timeout: 60_000,
     });
+    // Tapped as soon as painted, at the centre of what is tapped.
+    const box = (await page.evaluate(
+      `(() => { const b = document.querySelector(${JSON.stringify(target.tap)}).getBoundingClientRect(); return { x: b.x + b.width / 2, y: b.y + b.height / 2 }; })()`,
+    )) as { x: number; y: number };
+    await page.touchscreen.tap(box.x, box.y);
+    await page
+      .waitForFunction('window.__startup.takenOver !== undefined', undefined, { timeout: 60_000 })
+      .catch(async (error: unknown) => {
+        const marks = JSON.stringify(await page.evaluate('window.__startup'));
+        throw new Error(`${target.label} (${url}): the tap was not answered; marks ${marks}`, {
+          cause: error,
+        });
+      });
+    // Settled once a second has passed without a task of 50 ms or more.
+    await page.waitForFunction(
+      'performance.now() - Math.max(window.__startup.takenOver, window.__startup.lastTaskEnd) >= 1000',
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
     // First contentful paint is reported a little after the frame it describes.
     await page
       .waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0", undefined, {
@@ -191,18 +233,12 @@ async function coldLoad(url: string, target: Target, network: boolean): Promise<
       .catch(() => undefined);
     const marks = (await page.evaluate(
       "({ ...window.__startup, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime })",
-    )) as Sample;
-    return { ...marks, fcp: marks.fcp ?? NaN };
+    )) as Sample & { lastTaskEnd: number };
+    return { ...marks, settled: Math.max(marks.takenOver, marks.lastTaskEnd), fcp: marks.fcp ?? NaN };
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   if (!reuse) for (const target of targets) exportWeb(target);
@@ -218,7 +254,7 @@ async function main() {
   const servers: Server[] = [];
   try {
     const lines = [
-      `cold load to the start screen painted, Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} interleaved runs`,
+      `cold start, Chromium, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} interleaved runs, blank built the app's way`,
     ];
     for (const mode of modes) {
       const urls = new Map<Target, string>();
@@ -235,33 +271,24 @@ async function main() {
           samples.get(target)!.push(await coldLoad(urls.get(target)!, target, mode.network));
         }
       }
-      const [app, blank, compared] = measured.map((t) => {
-        const s = samples.get(t)!;
-        return {
-          ready: median(s.map((x) => x.ready)),
-          fcp: median(s.map((x) => x.fcp)),
-          longest: median(s.map((x) => x.longest)),
-          jsEncoded: median(s.map((x) => x.jsEncoded)),
-          runs: s.map((x) => x.ready.toFixed(0)).join(' '),
-        };
-      });
-      const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
-      const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+      const of = (t: Target, key: keyof Sample) => samples.get(t)!.map((x) => x[key]);
+      const row = (name: string, key: keyof Sample) => {
+        const cells = measured.map((t) => `${t.label} ${spread(of(t, key)).padEnd(18)}`);
+        const ratios = measured
+          .filter((t) => t.label !== 'blank')
+          .map((t) => `${t.label}/blank ${ratio(of(t, key), of(blankTarget, key))}`);
+        return `  ${name.padEnd(20)} ${cells.join(' ')} ${ratios.join('  ')}`;
+      };
+      const kb = (t: Target) => `${t.label} ${(median(of(t, 'jsEncoded')) / 1024).toFixed(1)} KB`;
       lines.push(
-        `${mode.label}:`,
-        `  start screen painted  app ${ms(app.ready)}  blank ${ms(blank.ready)}  ratio ${ratio(app.ready, blank.ready)}`,
-        `  first contentful      app ${ms(app.fcp)}  blank ${ms(blank.fcp)}  ratio ${ratio(app.fcp, blank.fcp)}`,
-        `  longest task          app ${ms(app.longest)}  blank ${ms(blank.longest)}  ratio ${ratio(app.longest, blank.longest)}`,
-        `  JS fetched by then    app ${(app.jsEncoded / 1024).toFixed(1).padStart(6)} KB  blank ${(blank.jsEncoded / 1024).toFixed(1).padStart(6)} KB  ratio ${ratio(app.jsEncoded, blank.jsEncoded)}  (as sent)`,
-        `  runs (painted, ms)    app ${app.runs} | blank ${blank.runs}`,
+        `${mode.label}: ms from navigation, median (lowest–highest)`,
+        row('painted', 'ready'),
+        row('taken over', 'takenOver'),
+        row('settled', 'settled'),
+        row('first contentful', 'fcp'),
+        row('longest task', 'longest'),
+        `  JS fetched by paint  ${measured.map(kb).join('  ')}  (as sent)`,
       );
-      if (compared) {
-        lines.push(
-          `  compared app (${compareDir})`,
-          `    start screen painted  ${ms(compared.ready)}  ratio ${ratio(compared.ready, blank.ready)}   first contentful ${ms(compared.fcp)}  ratio ${ratio(compared.fcp, blank.fcp)}`,
-          `    longest task ${ms(compared.longest)}   JS fetched ${(compared.jsEncoded / 1024).toFixed(1)} KB   runs ${compared.runs}`,
-        );
-      }
     }
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {

@@ -23,12 +23,14 @@ export function parseEnvFile(text: string): Record<string, string> {
 /**
  * The environment `expo export` runs in for one platform. The web build drops the exports no
  * module uses (Expo's tree shaking, which needs its graph optimisation): about 30 KB gzip of the
- * start-up bundle. Native builds stay as Expo makes them by default.
+ * start-up bundle. Every build compiles imports without live bindings: with them, a default import
+ * is required when its importer loads, not on first use (see metro.config.js), so a screen's
+ * whole tree would run as soon as anything imported it.
  */
 export function exportEnvironment(platform: string, env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   const shaken =
     platform === 'web' ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {};
-  return { ...env, ...shaken, EXPO_OFFLINE: '1' };
+  return { ...env, ...shaken, EXPO_UNSTABLE_LIVE_BINDINGS: '0', EXPO_OFFLINE: '1' };
 }
 
 /** Exports one platform with the given environment and stamps its settings; false on failure. */

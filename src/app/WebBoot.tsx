@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -8,16 +8,23 @@ import { PERSIST_KEY } from '../state/persistKey';
 import { whenRestored } from '../state/whenRestored';
 import { Palette } from '../ui/theme';
 import type { ScreenProps } from '../navigation/screenProps';
+import { currentAppParts, loadAppParts, prefetchAppParts } from './appPartsLoader';
 
 type AppParts = typeof import('./appParts');
 
+/** How long a failed fetch of the app's chunk waits before it is tried again. */
+const RETRY_MS = 2000;
+
 /**
- * The rest of the app, set up on first call: its modules (the store, the navigator, everything
- * they use) run then, not while the first frame is being drawn. A plain import would not wait:
- * Metro sets up a module's default export, and what it uses, as soon as the importer loads.
+ * The rest of the app (the store, the navigator, the screens after start): a chunk of its own,
+ * fetched while the first frame is drawn; its modules run once it is in and that frame is up.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const app = (): AppParts => require('./appParts');
+function whenAppIn(live: () => boolean, use: (parts: AppParts) => void): void {
+  loadAppParts().then(
+    (parts) => live() && use(parts),
+    () => live() && setTimeout(() => whenAppIn(live, use), RETRY_MS),
+  );
+}
 
 /** True when this browser holds no stored state: no session, no language choice, no page error. */
 function nothingStored(): boolean {
@@ -61,16 +68,44 @@ export default function WebBoot() {
   const [appReady, setAppReady] = useState(!startFirst);
   // A press on the first frame's buttons, carried out once the app has taken over.
   const [pressed, setPressed] = useState<StartTarget | null>(null);
+  // The app's code once it is in (with anything stored, the app is drawn as soon as it is).
+  const [parts, setParts] = useState(() => (startFirst ? null : currentAppParts()));
+  // A finger or button held on the first frame: the app takes over once it is lifted, as a
+  // press whose button is swapped for another midway would be lost.
+  const held = useRef(false);
+  const afterRelease = useRef<(() => void) | null>(null);
+  const release = () => {
+    held.current = false;
+    const takeOver = afterRelease.current;
+    afterRelease.current = null;
+    // The press itself is handled after this event: the takeover waits a frame for it.
+    if (takeOver) requestAnimationFrame(takeOver);
+  };
 
   useEffect(() => {
-    if (appReady) return;
     let live = true;
-    // A few frames on, so that the start screen has been drawn and shown before the app's
-    // setting-up (one long task) runs; the app takes over once its store is restored, so that
-    // it draws the start screen in its first pass.
-    afterFrames(3, () => {
-      void whenRestored(app().persistor).then(() => live && setAppReady(true));
-    });
+    const isLive = () => live;
+    if (!startFirst) {
+      if (!parts) whenAppIn(isLive, setParts);
+    } else if (!appReady) {
+      prefetchAppParts();
+      // A few frames on, so that the start screen has been drawn and shown before the app's
+      // setting-up (one long task) runs; the app takes over once its store is restored, so that
+      // it draws the start screen in its first pass.
+      afterFrames(3, () =>
+        whenAppIn(isLive, (app) => {
+          void whenRestored(app.persistor).then(() => {
+            const takeOver = () => {
+              if (!live) return;
+              setParts(app);
+              setAppReady(true);
+            };
+            if (held.current) afterRelease.current = takeOver;
+            else takeOver();
+          });
+        }),
+      );
+    }
     return () => {
       live = false;
     };
@@ -79,20 +114,27 @@ export default function WebBoot() {
   }, []);
 
   useEffect(() => {
-    if (!startFirst || !appReady) return;
-    const { fetchNextScreensAfterStart, navigationRef } = app();
+    if (!startFirst || !appReady || !parts) return;
+    const { fetchNextScreensAfterStart, navigationRef } = parts;
     fetchNextScreensAfterStart(true);
-    if (pressed && navigationRef.isReady()) navigationRef.navigate(pressed);
+    // The navigator may need a frame more before it takes a route.
+    const carryOut = (target: StartTarget) => {
+      if (navigationRef.isReady()) navigationRef.navigate(target);
+      else requestAnimationFrame(() => carryOut(target));
+    };
+    if (pressed) carryOut(pressed);
     // Once, when the app has taken over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appReady]);
 
   if (!startFirst) {
-    const { AppRoot } = app();
+    // The theme colour of the launch screen until the app's code is in.
+    if (!parts) return <View style={[styles.root, styles.launch]} />;
+    const { AppRoot } = parts;
     return <AppRoot />;
   }
-  if (appReady) {
-    const { AppRoot } = app();
+  if (appReady && parts) {
+    const { AppRoot } = parts;
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <AppRoot initialRoute="start" splash={false} />
@@ -102,7 +144,14 @@ export default function WebBoot() {
   const navigation = { navigate: setPressed } as unknown as ScreenProps<'start'>['navigation'];
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <View style={styles.root}>
+      <View
+        style={styles.root}
+        onPointerDown={() => {
+          held.current = true;
+        }}
+        onPointerUp={release}
+        onPointerCancel={release}
+      >
         <View style={[StyleSheet.absoluteFill, styles.page]}>
           <StartScreen navigation={navigation} route={{ key: 'start', name: 'start' }} />
         </View>
@@ -118,6 +167,7 @@ function afterFrames(count: number, run: () => void): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
+  launch: { backgroundColor: Palette.appThemeColor },
   // The navigator's page colour (its default theme), under the picture until that has loaded.
   page: { backgroundColor: 'rgb(242, 242, 242)' },
 });

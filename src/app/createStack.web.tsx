@@ -9,6 +9,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Props = DefaultNavigatorOptions<
@@ -63,7 +64,7 @@ function WebStackNavigator({
               index !== state.index && styles.hidden,
             ]}
           >
-            {descriptors[route.key].render()}
+            <Scene route={route} render={descriptors[route.key].render} />
           </View>
         ))}
         {preloaded.map(({ route, descriptor }) => (
@@ -75,6 +76,18 @@ function WebStackNavigator({
     </NavigationContent>
   );
 }
+
+/**
+ * One route's screen, drawn again only when its route (its params) changes: a push or a pop
+ * leaves the screens below as they were instead of drawing each of them again (a screen learns
+ * of its focus through the navigation's own events).
+ */
+const Scene = memo(
+  function Scene({ render }: { route: object; render: () => ReactNode }) {
+    return render();
+  },
+  (before, after) => before.route === after.route,
+);
 
 export const createStack = ((config?: object) =>
   createNavigatorFactory(WebStackNavigator)(config)) as unknown as typeof createNativeStackNavigator;

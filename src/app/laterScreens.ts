@@ -1,21 +1,16 @@
 import type { ComponentType } from 'react';
 
-import { lazyModule, lazyScreen } from './lazyScreen';
+import { afterStart } from './afterStartModule';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from '../navigation/routes';
 import type { LaterRoute } from './screens';
 
-type AfterStart = typeof import('./afterStart');
-
-const isAfterStart = (value: unknown): value is AfterStart =>
-  typeof value === 'object' && value !== null && 'SCREENS' in value;
-
 /**
- * Every screen after `start` and the page-error dialog, in one chunk fetched on first use. One
- * chunk rather than one per screen: the web export moves every module that two chunks share (the
- * screen kit, the HTTP client) into a common chunk loaded with the start-up bundle, which would
- * defeat the split.
+ * Every screen after `start` and the page-error dialog, brought in on first use: on native a
+ * module required late; on the web part of the app's own chunk, which follows the first frame
+ * (see appPartsLoader.web.ts).
  */
-export const afterStart = lazyModule(() => import('./afterStart'), isAfterStart);
+export { afterStart };
 
 /** The routes whose screens the start-up bundle holds. */
 export const START_ROUTES: readonly RouteName[] = ['entry', 'start'];

@@ -25,27 +25,67 @@ import type { RouteName } from '../navigation/routes';
 export type LaterRoute = Exclude<RouteName, 'entry'>;
 
 /**
- * The screen of each route. This module is loaded on first use after the start screen (one chunk
- * on the web, see laterScreens.ts): a new screen is an import here and its route's entry.
+ * The screen of each route. This module is loaded on first use after the start screen (see
+ * laterScreens.ts): a new screen is an import here and its route's entry. Each entry is read when
+ * its route is first drawn: as imports are required on first use, a screen's modules then run on
+ * its first visit, not all together when this module loads.
  */
 export const SCREENS: Record<LaterRoute, ComponentType<any>> = {
-  start: StartScreen,
-  login: LoginScreen,
-  signup: SignupScreen,
-  otp: OtpScreen,
-  home: HomeScreen,
-  address: AddressScreen,
-  viewAllProduct: ViewAllProductScreen,
-  viewProductDetails: ProductDetailsScreen,
-  forgotPassword: ForgotPasswordScreen,
-  settings: SettingsScreen,
-  orders: OrdersScreen,
-  invoice: InvoiceScreen,
-  help: HelpScreen,
-  raiseAHelpTicket: RaiseTicketScreen,
-  helpComments: CommentsScreen,
-  payments: PaymentsScreen,
-  accountDetails: AccountDetailsScreen,
-  paymentHistory: PaymentHistoryScreen,
-  aboutUs: AboutUsScreen,
+  get start() {
+    return StartScreen;
+  },
+  get login() {
+    return LoginScreen;
+  },
+  get signup() {
+    return SignupScreen;
+  },
+  get otp() {
+    return OtpScreen;
+  },
+  get home() {
+    return HomeScreen;
+  },
+  get address() {
+    return AddressScreen;
+  },
+  get viewAllProduct() {
+    return ViewAllProductScreen;
+  },
+  get viewProductDetails() {
+    return ProductDetailsScreen;
+  },
+  get forgotPassword() {
+    return ForgotPasswordScreen;
+  },
+  get settings() {
+    return SettingsScreen;
+  },
+  get orders() {
+    return OrdersScreen;
+  },
+  get invoice() {
+    return InvoiceScreen;
+  },
+  get help() {
+    return HelpScreen;
+  },
+  get raiseAHelpTicket() {
+    return RaiseTicketScreen;
+  },
+  get helpComments() {
+    return CommentsScreen;
+  },
+  get payments() {
+    return PaymentsScreen;
+  },
+  get accountDetails() {
+    return AccountDetailsScreen;
+  },
+  get paymentHistory() {
+    return PaymentHistoryScreen;
+  },
+  get aboutUs() {
+    return AboutUsScreen;
+  },
 };

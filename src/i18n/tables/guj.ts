@@ -219,7 +219,7 @@ export const guj = {
   Payments: 'ચુકવણીઓ',
   'Add Dariy': 'ડેરી ઉમેરો',
   'Forget Password': 'પાસવર્ડ ભૂલી ગયા?',
-  'Schedule Vacation': 'રજાનું આયોજન કરો',
+  'Schedule Vacation': 'રજા નક્કી કરો',
   Yes: 'હા',
   No: 'ના',
   Ok: 'ઠીક છે',

@@ -11,6 +11,7 @@ import { noRecordFound } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useFirstFrameShown } from '../../ui/framesPainted';
 import { CommonStyles, Palette } from '../../ui/theme';
 import VacationDialog from '../dashboard/VacationDialog';
 import BookingItem from './BookingItem';
@@ -36,7 +37,6 @@ import VacationItem from './VacationItem';
 const PANEL_HEIGHT = 250;
 // On Android the panel slides away with the list and comes back on the first scroll up.
 const SLIDING_PANEL = Platform.OS === 'android';
-const RecordList = SLIDING_PANEL ? AnimatedFlashList : FlashList;
 
 const NO_RECORDS: HistoryRecord[] = [];
 
@@ -68,7 +68,9 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     () => shownRecords(state.month, state.selectedDay),
     [state.month, state.selectedDay],
   );
-  const placeholder = isLoadingShownMonth(state);
+  // The first frame is the screen's frame and placeholders; the calendar and the list follow it.
+  const full = useFirstFrameShown();
+  const placeholder = !full || isLoadingShownMonth(state);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const panelOffset = useMemo(
@@ -110,7 +112,12 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     [askToDelete, openInvoice],
   );
 
-  const panel = (
+  const RecordList = SLIDING_PANEL ? AnimatedFlashList : FlashList;
+  const panel = !full ? (
+    <View style={styles.panelPlaceholder} testID="calendar-placeholder">
+      <FadingPlaceholder color={Palette.lighestGray} style={styles.calendarPlaceholder} />
+    </View>
+  ) : (
     <CalendarPanel
       marks={marks}
       onDayPress={pressDay}
@@ -178,13 +185,16 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
         </View>
         <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
       </View>
-      <LoadingOverlay loading={isCovered(state)} />
-      <VacationDialog
-        showModal={vacationShown}
-        toggleModal={toggleVacation}
-        dairyId={dairyId}
-        callback={() => void reload()}
-      />
+      {/* Over the placeholders from the second frame on: the first one is the screen itself. */}
+      <LoadingOverlay loading={full && isCovered(state)} />
+      {full ? (
+        <VacationDialog
+          showModal={vacationShown}
+          toggleModal={toggleVacation}
+          dairyId={dairyId}
+          callback={() => void reload()}
+        />
+      ) : null}
       {confirming && question ? (
         <ConfirmDialog
           visibility={confirming.visible}
@@ -208,6 +218,8 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: scale(10) },
   slidingPanel: { position: 'absolute', top: 0, left: 0, right: 0 },
   placeholders: { paddingTop: scale(10) },
+  panelPlaceholder: { height: PANEL_HEIGHT, backgroundColor: Palette.white, padding: scale(10) },
+  calendarPlaceholder: { flex: 1, borderRadius: scale(8) },
   placeholderCard: {
     width: '90%',
     height: scale(70),

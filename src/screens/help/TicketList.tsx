@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, RefreshControl, StyleSheet, Text, View } from
 import { useTranslation } from 'react-i18next';
 
 import type { TicketFilter } from '../../services/help';
+import { useFirstFrameShown } from '../../ui/framesPainted';
 import { noRecordFound } from '../../ui/images';
 import { ItemList } from '../../ui/ItemList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -32,6 +33,8 @@ export default function TicketList({ dairyId, navigation, filter, active, onFail
     [navigation],
   );
   const { state, loadFirst, loadNext } = useTicketList({ dairyId, filter, onFocus, onFailure });
+  // The spinner comes over the list from the second frame on: the first one is the screen itself.
+  const full = useFirstFrameShown();
 
   const open = useCallback(
     (ticket: TicketRow) =>
@@ -52,7 +55,7 @@ export default function TicketList({ dairyId, navigation, filter, active, onFail
 
   return (
     <View style={[styles.fill, !active && styles.hidden]} testID={`tickets-${filter}`}>
-      <LoadingOverlay loading={active && state.firstLoading} />
+      <LoadingOverlay loading={full && active && state.firstLoading} />
       {state.tickets.length === 0 ? (
         !state.firstLoading && state.answered ? (
           <View style={styles.empty}>

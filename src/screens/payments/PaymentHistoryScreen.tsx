@@ -21,6 +21,7 @@ import type { PaymentRecord } from '../../state/payments';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { dateYYYYMMDD } from '../../ui/format';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
+import { useFirstFrameShown } from '../../ui/framesPainted';
 import { noRecordFound } from '../../ui/images';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -55,7 +56,9 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
     [paymentCount, startDate, t],
   );
 
-  const rows = filled ? paymentHistory : NO_ROWS;
+  // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
+  const full = useFirstFrameShown();
+  const rows = filled && full ? paymentHistory : NO_ROWS;
   const oneDay = dateYYYYMMDD(startDate) === dateYYYYMMDD(state.endDate);
 
   // Android: the header slides away while scrolling down and comes back on any scroll up.
@@ -109,7 +112,7 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
       ) : null}
       {rows.length === 0 ? (
         <View style={{ paddingTop: filterHeight }}>
-          {contentLoader ? (
+          {contentLoader || !full ? (
             [0, 1, 2].map((i) => <PlaceholderRow key={i} />)
           ) : (
             <View style={styles.empty} testID="no-payments">
@@ -143,11 +146,17 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
         onLayout={onHeaderLayout}
         testID="history-header"
       >
-        <PaymentCalendar
-          markedDates={markedDates}
-          handleHeaderCalender={handleHeaderCalender}
-          selectedDate={startDate}
-        />
+        {full ? (
+          <PaymentCalendar
+            markedDates={markedDates}
+            handleHeaderCalender={handleHeaderCalender}
+            selectedDate={startDate}
+          />
+        ) : (
+          <View style={styles.calendarPlaceholder}>
+            <FadingPlaceholder color={Palette.lighestGray} style={styles.calendarBlock} />
+          </View>
+        )}
         <View style={styles.filterRow}>
           <Pressable
             accessibilityRole="button"
@@ -212,6 +221,9 @@ const styles = StyleSheet.create({
   filterText: { ...CommonStyles.fBold, color: Palette.white, marginLeft: scale(6), fontSize: scale(13) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.gray },
   listContent: { paddingBottom: FOOTER_CLEARANCE },
+  // About the calendar's own height, so that nothing moves when it comes in.
+  calendarPlaceholder: { height: scale(300), padding: scale(10) },
+  calendarBlock: { flex: 1, borderRadius: scale(8) },
   empty: { alignItems: 'center', paddingTop: scale(30) },
   emptyImage: { width: 100, height: 100 },
   emptyText: { ...CommonStyles.fSemiBold, color: Palette.charcoal, marginTop: scale(10) },
