@@ -11,13 +11,10 @@
  *   npx tsx bench/persist-write.ts [--runs 9] [--records 10000]
  */
 import { createServer } from 'node:http';
-import { resolve } from 'node:path';
-
-import { build } from 'esbuild';
 
 import { closeBrowser, launchBrowser } from '../e2e/browser';
+import { browserBundle } from './browserBundle';
 
-const root = resolve(__dirname, '..');
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
@@ -91,23 +88,6 @@ window.bench = {
 };
 `;
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: root, loader: 'js' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    minify: true,
-    // The web build's variants of the app's modules, as Metro picks them.
-    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js'],
-    mainFields: ['browser', 'module', 'main'],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -171,7 +151,7 @@ interface Bench {
 }
 
 async function main() {
-  const script = await bundle();
+  const script = await browserBundle(ENTRY);
   const server = createServer((request, response) => {
     if (request.url === '/bench.js') {
       response.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);

@@ -309,33 +309,42 @@ appTest(
 );
 
 appTest(
-  'a month load that fails leaves the calendar marks, the list and the amounts as they were',
+  'a month load that fails shows its failure in place of the month, never the amounts of another',
   async (session) => {
     const { page } = session;
     await openOrders(session);
     const month = await serverMonth(session, TODAY);
     const shown = await summary(page);
-    const firstRow = await page
-      .getByTestId('orders-list')
-      .locator('[data-testid^="delivery-"]')
-      .first()
-      .innerText();
 
-    for (const fault of [{ malformed: true }, { status: 500, body: { status: 'Internal Server Error' } }]) {
+    // An unreadable answer has nothing to stand in for it; a server fault has the month kept the
+    // first time round.
+    const faults: [Record<string, unknown>, 'orders-failed' | 'kept-banner'][] = [
+      [{ malformed: true }, 'orders-failed'],
+      [{ status: 500, body: { status: 'Internal Server Error' } }, 'kept-banner'],
+    ];
+    for (const [fault, outcome] of faults) {
       await armFault(session, { pattern: DELIVERIES, method: 'GET', count: 1, ...fault });
-      // Leaving the month and coming back: two loads, the first of which fails.
       await page.getByTestId('orders-calendar.header.rightArrow').click();
       await page.getByTestId('error-dialog').waitFor();
       await page.getByTestId('error-dialog-close').click();
       await loaded(page);
-      assert.deepEqual(await summary(page), shown);
-      assert.equal(
-        await page.getByTestId('orders-list').locator('[data-testid^="delivery-"]').first().innerText(),
-        firstRow,
-      );
+      await page.getByTestId(outcome).waitFor();
+      if (outcome === 'orders-failed') {
+        // The next month did not load: its failure and Try Again, no amounts, no records.
+        assert.equal(await page.getByTestId('summary-balance').count(), 0);
+        assert.equal(await page.getByTestId('orders-list').count(), 0);
+        assert.equal(await page.getByText('Record Not Found').count(), 0);
+        await page.getByTestId('load-retry').click();
+      } else {
+        await page.getByTestId('kept-retry').click();
+      }
+      await loaded(page);
+      await page.getByTestId('orders-list').waitFor();
+      assert.equal(await page.getByTestId('kept-banner').count(), 0);
       await page.getByTestId('orders-calendar.header.leftArrow').click();
       await loaded(page);
       await assertMarks(page, month, thisMonth);
+      assert.deepEqual(await summary(page), shown);
     }
     assert.ok(
       !session.consoleLines.some((line) => line.startsWith('[pageerror]')),

@@ -122,18 +122,26 @@ appTest('the three tabs show the tickets by status, the New tab page by page', a
 });
 
 appTest(
-  'a list that cannot load leaves the help screen once, back to the screen that opened it',
+  'lists that cannot load stay on the help screen with their failure and Try Again',
   async (session) => {
     const { page } = session;
     await signInToDashboard(page);
-    await openTab(page, 'settings');
     // All three lists fail together (the browser may try a dropped request again).
     await armFault(session, { pattern: TICKETS, method: 'GET', drop: true, count: 9 });
     await shown(page.getByTestId('footer-tab-help')).click();
-    await waitForRoute(page, 'settings');
-    await page.getByTestId('error-dialog').getByText('Could not connect to the server, try again').waitFor();
-    await page.waitForTimeout(1000);
-    assert.equal(await page.title(), 'Torvela · settings');
+    await waitForRoute(page, 'help');
+    const dialog = page.getByTestId('error-dialog');
+    await dialog.getByText('Could not connect to the server, try again').waitFor();
+    await page.getByTestId('error-dialog-close').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('tickets-snew-failed').waitFor();
+    assert.equal(await page.getByText('Record Not Found').count(), 0);
+    await shown(page.getByTestId('load-retry')).click();
+    await shown(page.getByTestId('tickets-snew').locator('[data-testid^="help-"]'))
+      .first()
+      .or(page.getByTestId('tickets-snew-empty'))
+      .waitFor();
+    assert.equal(await page.title(), 'Torvela · help');
   },
 );
 

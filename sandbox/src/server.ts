@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify from 'fastify';
@@ -23,6 +24,42 @@ export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
 export const MEDIA_DIR = path.resolve(__dirname, '..', 'public');
 
 export type { SandboxOptions, SandboxServer } from './types';
+
+/**
+ * The web app's Content-Security-Policy: its code and styles from its own origin only; pictures
+ * from its own and the media origin and data:/blob: (a receipt picked from the phone); requests
+ * to its own origin and the API's.
+ */
+export function webAppPolicy(
+  mediaOrigin: string | null,
+  inline: { styles: string[]; scripts: string[] },
+): string {
+  const media = mediaOrigin ? ` ${mediaOrigin}` : '';
+  const hashes = (list: string[]) => list.map((hash) => ` '${hash}'`).join('');
+  return [
+    "default-src 'self'",
+    `script-src 'self'${hashes(inline.scripts)}`,
+    `style-src 'self'${hashes(inline.styles)}`,
+    `img-src 'self'${media} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self'${media}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** The CSP hashes of the page's own inline styles and scripts (the style reset, say), and of an empty style. */
+export function inlineHashes(html: string): { styles: string[]; scripts: string[] } {
+  const hash = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => hash(m[1]));
+  const scripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) =>
+    hash(m[1]),
+  );
+  // The style sheets the app's code creates start out empty.
+  return { styles: [...new Set([...styles, hash('')])], scripts };
+}
 
 const APP_HEADERS = [
   'appversion',
@@ -106,11 +143,28 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Sandbox
     return503OnClosing: true,
   });
   app.decorate('sandbox', { db, ctx });
+  // Read when the page is first served: the export may be written after the server starts.
+  let inline: { styles: string[]; scripts: string[] } | null = null;
+  const pageInline = () => {
+    if (inline) return inline;
+    const index = options.webDir ? path.join(path.resolve(options.webDir), 'index.html') : null;
+    if (!index || !fs.existsSync(index)) return { styles: [], scripts: [] };
+    inline = inlineHashes(fs.readFileSync(index, 'utf8'));
+    return inline;
+  };
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler(handleError);
   // API answers are never kept by a browser: a cached refusal (a 410, say) would outlive its cause.
+  // No answer is ever read as another type than it says, and the app's page loads only its own code.
   app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
     if (/^\/(api|__test)\//.test(request.url)) reply.header('cache-control', 'no-store');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) {
+      reply.header('content-security-policy', webAppPolicy(ctx.publicOrigin, pageInline()));
+      // A new release is picked up at the next start: the page is checked every time.
+      reply.header('cache-control', 'no-cache');
+    }
   });
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');

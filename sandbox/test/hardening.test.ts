@@ -1,5 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { buildServer } from '../src/server';
 import { DEMO, GUEST_HEADERS, startSandbox, type Sandbox } from './helpers';
 
@@ -131,5 +135,95 @@ describe('push token upload', () => {
     assert.deepEqual(answers.slice(20), Array(10).fill(429));
     s.clock.advance(10 * 60_000 + 1);
     assert.equal((await upload('later')).status, 200);
+  });
+});
+
+describe('per-customer limits on writes', () => {
+  let s: Sandbox;
+  let asha: Awaited<ReturnType<Sandbox['signIn']>>;
+  before(async () => {
+    s = await startSandbox();
+    asha = await s.signIn();
+  });
+  after(() => s.close());
+
+  const receipt = () =>
+    s.call('POST', '/api/v1/customers/1/payment_receipts', {
+      session: asha,
+      body: { date: s.clock.now().toISOString(), amount: '10', note: '' },
+    });
+  const ticket = () =>
+    s.call('POST', '/api/v1/dairy/1/support_tickets', {
+      session: asha,
+      body: { support_ticket: { title: 'Late delivery', message: 'Late', support_type: 'complaints' } },
+    });
+
+  const cases: [string, () => ReturnType<Sandbox['call']>, number, RegExp][] = [
+    ['receipts', receipt, 20, /Too many receipts/],
+    ['tickets and replies', ticket, 30, /Too many tickets and replies/],
+  ];
+  for (const [what, send, max, text] of cases) {
+    it(`${what}: ${max} an hour, then 429 with a message; an hour later again`, async () => {
+      for (let i = 0; i < max; i += 1) assert.equal((await send()).status, 200, `write ${i + 1}`);
+      const refused = await send();
+      assert.equal(refused.status, 429);
+      assert.match(refused.body.message[0], text);
+      s.clock.advance(60 * 60 * 1000 + 1);
+      assert.equal((await send()).status, 200);
+    });
+  }
+});
+
+describe('headers of every answer', () => {
+  let s: Sandbox;
+  let dir: string;
+  const reset = '\n      html { height: 100%; }\n    ';
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvela-csp-'));
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><title>Torvela</title><style id="expo-reset">${reset}</style><div id="root"></div>`,
+    );
+    s = await startSandbox({ webDir: dir });
+  });
+  after(async () => {
+    await s.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  for (const url of [
+    '/',
+    '/index.html',
+    '/orders',
+    '/api/v1/buyer_customers/dashboard',
+    '/media/nothing.png',
+    '/healthz',
+  ]) {
+    it(`${url}: nosniff`, async () => {
+      const res = await s.app.inject({ method: 'GET', url, headers: GUEST_HEADERS });
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    });
+  }
+
+  for (const url of ['/', '/index.html', '/orders']) {
+    it(`${url}: the page with its policy, checked at every start`, async () => {
+      const res = await s.app.inject({ method: 'GET', url });
+      assert.match(String(res.headers['content-type']), /text\/html/);
+      assert.equal(res.headers['cache-control'], 'no-cache');
+      const policy = String(res.headers['content-security-policy']);
+      const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
+      assert.equal(directive('script-src'), "script-src 'self'");
+      assert.equal(directive('style-src'), `style-src 'self' ${hash(reset)} ${hash('')}`);
+      assert.match(directive('img-src'), /'self'.* data: blob:/);
+      assert.match(directive('connect-src'), /^connect-src 'self'/);
+      assert.equal(directive('frame-ancestors'), "frame-ancestors 'none'");
+    });
+  }
+
+  it('an API answer carries no page policy', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/api/v1/unknown', headers: GUEST_HEADERS });
+    assert.equal(res.headers['content-security-policy'], undefined);
   });
 });

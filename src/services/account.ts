@@ -9,6 +9,7 @@ import type { AppThunk } from '../state/store';
 import { isRecord, readString, type UnknownRecord } from './body';
 import { SKIP_401 } from './failure';
 import { apiDelete, apiGet, apiPost } from './http';
+import { keptAnswers } from './keptAnswers';
 import type { ResponseRecord } from './response';
 import { bodyOrEmpty, type ResultRecord, runCall, settle } from './result';
 
@@ -109,6 +110,7 @@ export const logout = (): AppThunk<Promise<ResultRecord<undefined>>> => async (d
   // The request takes the session headers now, before LOGOUT empties them.
   const outcome = await settle(() => apiDelete('/api/v1/auth/sign_out'));
   dispatch(Logout());
+  await keptAnswers.forgetAll();
   return outcome.answered ? { status: true, data: undefined } : { status: false };
 };
 

@@ -103,7 +103,7 @@ describe('joinDairy', () => {
       { status: false, data: { message: ['Joined'] } },
       false,
     ],
-    ['an unreadable answer', async () => answer(200, ''), { status: false }, true],
+    ['an unreadable answer', async () => answer(200, '<html>Proxy</html>'), { status: false }, true],
     [
       'an error status: no data',
       () => Promise.reject(rejection(500, { status: 'Internal' })),

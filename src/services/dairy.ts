@@ -7,7 +7,8 @@ import type { DairyRecord } from '../state/dairies';
 import type { AppThunk } from '../state/store';
 import { hasErrorFlag, isRecord, readRecordList, type UnknownRecord } from './body';
 import { apiGet, apiPost } from './http';
-import { report, runCall, settle, unreadableAnswer, type ResultRecord } from './result';
+import { refuseWhileOffline } from './connectivity';
+import { bodyOrEmpty, report, runCall, settle, unreadableAnswer, type ResultRecord } from './result';
 
 export const DASHBOARD_PATH = '/api/v1/buyer_customers/dashboard';
 export const JOIN_DAIRY_PATH = '/api/v1/buyer_customers/join_dairy';
@@ -79,13 +80,16 @@ export function getProducts({
  */
 export function joinDairy({ token }: { token: string }): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
   return async () => {
+    if (refuseWhileOffline()) return { status: false };
     const outcome = await settle(() => apiPost(JOIN_DAIRY_PATH, { token }));
     if (!outcome.answered) {
       report(outcome.failure);
       return { status: false };
     }
-    const { status, data: body } = outcome.response;
-    if (!isRecord(body)) {
+    const { status } = outcome.response;
+    // The join is kept: an empty 200 has nothing more to say.
+    const body = bodyOrEmpty(outcome.response.data);
+    if (body === undefined) {
       report(unreadableAnswer());
       return { status: false };
     }

@@ -36,6 +36,20 @@ export interface FailureReport {
   code: string;
   /** Whether the session has expired. */
   sessionExpired: boolean;
+  /** A text of the app's own for a kind of failure (no connection, a server fault), not the server's. */
+  generic?: boolean;
+}
+
+/**
+ * Parallel requests that fail together (a dropped connection, a gateway down) are one failure to
+ * the customer: the same generic text is shown once within this time.
+ */
+export const FAILURE_BURST_MS = 2000;
+let lastGeneric: { text: string; at: number } | null = null;
+
+/** Forgets the last generic report (a new screen, a test). */
+export function resetFailureBurst(): void {
+  lastGeneric = null;
 }
 
 const eachWithStop = (items: string[]) => items.map((item) => `${item}. `).join('');
@@ -87,6 +101,12 @@ function serverAnswerReport(failure: Record<string, unknown>): FailureReport {
     case 200:
       report.text = eachWithStop(readTextList(field(body, 'message')));
       break;
+    case 429: {
+      // Too many writes of a kind: the service says how long to wait.
+      const texts = readTextList(field(body, 'message'));
+      report.text = (texts.length > 0 ? texts : readTextList(field(body, 'errors'))).join(' ');
+      break;
+    }
     case 404: {
       const message = readString(failure.message);
       if (message) report.text = `${message}. `;
@@ -99,6 +119,14 @@ function serverAnswerReport(failure: Record<string, unknown>): FailureReport {
     }
     default:
       break;
+  }
+  // A failure status the cases above have no words for (a gateway's 502 page, a 503, a 422 of
+  // another shape, an HTML body) still gets the server-failure text: never a silent failure.
+  // A 401 is the exception: without texts it only ends the session.
+  const status = readNumber(response.status) ?? 0;
+  if (report.text === '' && status >= 400 && status !== 401) {
+    report.text = t('error.500');
+    report.generic = true;
   }
   return report;
 }
@@ -117,7 +145,7 @@ export function describeFailure(failure: unknown): FailureReport {
   // No connection.
   const message = readString(record.message);
   if (message !== undefined && NETWORK_MESSAGES.includes(message.toLowerCase())) {
-    return { text: t('error.noServerService'), code: '', sessionExpired: false };
+    return { text: t('error.noServerService'), code: '', sessionExpired: false, generic: true };
   }
 
   return serverAnswerReport(record);
@@ -135,6 +163,13 @@ export function handleApiError(failure: FailureRecord | unknown, onPage = false)
   }
 
   const report = describeFailure(failure);
+  if (report.generic) {
+    const now = Date.now();
+    const repeated =
+      lastGeneric !== null && lastGeneric.text === report.text && now - lastGeneric.at < FAILURE_BURST_MS;
+    if (repeated) report.text = '';
+    else lastGeneric = { text: report.text, at: now };
+  }
   if (report.text.length > SHORT_MESSAGE_MAX) {
     store.dispatch(errorOnPage({ error: true, message: report.text, statusCode: report.code }));
   } else if (report.text.length > 0) {

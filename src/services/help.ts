@@ -4,9 +4,10 @@
  */
 import { t } from '../i18n';
 import type { AppThunk } from '../state/store';
-import { field, hasErrorFlag, isRecord, readText, readTextList, type UnknownRecord } from './body';
+import { field, hasErrorFlag, readText, readTextList, type UnknownRecord } from './body';
 import { apiGet, apiPost } from './http';
-import { report, runCall, settle, unreadableAnswer, type SuccessRecord } from './result';
+import { refuseWhileOffline } from './connectivity';
+import { bodyOrEmpty, report, runCall, settle, unreadableAnswer, type SuccessRecord } from './result';
 
 export const TITLE_LIST_PATH = '/api/v1/dairy/support_tickets/default_title_list';
 export const ticketsPath = (dairyId: number | string | null) => `/api/v1/dairy/${dairyId}/support_tickets`;
@@ -93,13 +94,15 @@ async function writeCall(
   refused: Refused,
   notSent: string,
 ): Promise<WriteResult> {
+  if (refuseWhileOffline()) return { success: false, message: '' };
   const outcome = await settle(request);
   if (!outcome.answered) {
     report(outcome.failure);
     return { success: false, message: notSent };
   }
-  const body = outcome.response.data;
-  if (!isRecord(body)) {
+  // The ticket or comment is kept: an empty answer (a 204) has nothing more to say.
+  const body = bodyOrEmpty(outcome.response.data);
+  if (body === undefined) {
     report(unreadableAnswer());
     return { success: false, message: notSent };
   }

@@ -5,6 +5,7 @@
 import type { AppThunk } from '../state/store';
 import { field, hasErrorFlag, isRecord, readText, readTextList } from './body';
 import { apiDelete, apiPost } from './http';
+import { refuseWhileOffline } from './connectivity';
 import { isEmptyBody, report, settle, unreadableAnswer } from './result';
 
 export const ADD_LEAVES_PATH = '/api/v1/customers/buyer_customer_holidays/bc_add_leaves';
@@ -44,6 +45,7 @@ export function addCustomerLeave({
   remark,
 }: AddLeaveArgs): AppThunk<Promise<LeaveResult>> {
   return async () => {
+    if (refuseWhileOffline()) return { status: false, message: '' };
     const outcome = await settle(() =>
       apiPost(ADD_LEAVES_PATH, {
         start_date: startDate,
@@ -76,6 +78,7 @@ export function deleteLeave({
   id: number | string;
 }): AppThunk<Promise<DeleteLeaveResult>> {
   return async () => {
+    if (refuseWhileOffline()) return { success: false };
     const outcome = await settle(() => apiDelete(destroyLeavePath(dairyId, id)));
     if (!outcome.answered) {
       report(outcome.failure);

@@ -3,10 +3,12 @@
  * booking. None writes to the store; none rejects.
  */
 import type { AppThunk } from '../state/store';
-import { field, hasErrorFlag, isRecord, readText, readTextList, type UnknownRecord } from './body';
+import { field, hasErrorFlag, readText, readTextList, type UnknownRecord } from './body';
 import { apiDelete, apiGet, apiPost } from './http';
+import { refuseWhileOffline } from './connectivity';
 import {
   asSuccessRecord,
+  bodyOrEmpty,
   report,
   runCall,
   settle,
@@ -62,14 +64,16 @@ export function getDeliveries({
  */
 export function placeOrderOperation(body: BookOrderBody): AppThunk<Promise<ResultRecord<UnknownRecord>>> {
   return async () => {
+    if (refuseWhileOffline()) return { status: false };
     const outcome = await settle(() => apiPost(BOOK_ORDER_PATH, { ...body }));
     if (!outcome.answered) {
       report(outcome.failure);
       const { response } = outcome.failure;
       return response ? { status: false, data: response } : { status: false };
     }
-    const answer = outcome.response.data;
-    if (!isRecord(answer)) {
+    // The booking is kept: an empty answer (a 204) has nothing more to say.
+    const answer = bodyOrEmpty(outcome.response.data);
+    if (answer === undefined) {
       report(unreadableAnswer());
       return { status: false };
     }
@@ -117,13 +121,14 @@ export function deleteOrderBooking({
   id: number | string;
 }): AppThunk<Promise<DeleteBookingResult>> {
   return async () => {
+    if (refuseWhileOffline()) return { status: false };
     const outcome = await settle(() => apiDelete(destroyOrderPath(dairyId, id)));
     if (!outcome.answered) {
       reportRefusal(outcome.failure);
       return { status: false };
     }
-    const answer = outcome.response.data;
-    if (!isRecord(answer)) {
+    const answer = bodyOrEmpty(outcome.response.data);
+    if (answer === undefined) {
       report(unreadableAnswer());
       return { status: false };
     }

@@ -176,4 +176,19 @@ describe('getPaymentHistory', () => {
     expect((await old).status).toBe(false);
     expect(storedIds()).toEqual([50]);
   });
+
+  it.each<[string, unknown, number | null]>([
+    ['a number', 2, 2],
+    ['numeric text', '2', 2],
+    ['numeric text with blanks', ' 3 ', 3],
+    ['null on the last page', null, null],
+    ['text that is no number', 'next', null],
+    ['a fraction', 1.5, null],
+  ])('next_page as %s', async (_name, next, expected) => {
+    get.mockResolvedValueOnce(
+      answer(200, { ...page(1, null, [1]), meta: { next_page: next, current_page: '1' } }),
+    );
+    await store.dispatch(getPaymentHistory({ id: 7, data: range(1) }));
+    expect(store.getState().payments.meta).toEqual({ nextPage: expected, currentPage: 1 });
+  });
 });

@@ -7,7 +7,8 @@ import type { PaymentPage } from '../state/payments';
 import type { AppThunk } from '../state/store';
 import { hasErrorFlag, isRecord, readNumber, readText, readTextList, type UnknownRecord } from './body';
 import { apiGet, apiPost } from './http';
-import { report, settle, unreadableAnswer, type ResponseRecord } from './result';
+import { refuseWhileOffline } from './connectivity';
+import { bodyOrEmpty, report, settle, unreadableAnswer, type ResponseRecord } from './result';
 
 export const accountDetailsPath = (dairyId: number | string) =>
   `/api/v1/buyer_customers/${dairyId}/invoice_settings/milkman_payment_details`;
@@ -87,13 +88,15 @@ function messageText(value: unknown): string {
  */
 export function payNowOperation(args: PayNowArgs): AppThunk<Promise<PayNowResult>> {
   return async () => {
+    if (refuseWhileOffline()) return { success: false, message: '' };
     const outcome = await settle(() => apiPost(paymentReceiptsPath(args.dairyId), receiptBody(args)));
     if (!outcome.answered) {
       report(outcome.failure);
       return { success: false, message: outcome.failure.message ?? '' };
     }
-    const body = outcome.response.data;
-    if (!isRecord(body)) {
+    // The receipt is kept: an empty answer (a 204) has nothing more to say.
+    const body = bodyOrEmpty(outcome.response.data);
+    if (body === undefined) {
       report(unreadableAnswer());
       return { success: false, message: '' };
     }
@@ -119,6 +122,12 @@ export interface HistoryQuery {
  */
 let listing = 0;
 
+/** A page number sent as a number or as numeric text ("2"); anything else is none. */
+function readPageNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : readNumber(value);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
 function readPage(body: unknown): PaymentPage | undefined {
   if (!isRecord(body)) return undefined;
   const payments = Array.isArray(body.payments) ? body.payments.filter(isRecord) : undefined;
@@ -128,8 +137,8 @@ function readPage(body: unknown): PaymentPage | undefined {
     payments,
     payment_count: isRecord(body.payment_count) ? body.payment_count : {},
     meta: {
-      next_page: readNumber(meta.next_page) ?? null,
-      current_page: readNumber(meta.current_page) ?? 0,
+      next_page: readPageNumber(meta.next_page) ?? null,
+      current_page: readPageNumber(meta.current_page) ?? 0,
     },
   };
 }

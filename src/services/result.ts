@@ -11,6 +11,7 @@ import { AxiosError, isAxiosError } from 'axios';
 import { hasErrorFlag, isRecord, readString } from './body';
 import { type FailureRecord, UNREADABLE_ANSWER } from './failure';
 import { handleApiError } from './handleApiError';
+import { noteFailure } from './lastFailure';
 import type { ApiResponse } from './http';
 import { type ResponseRecord, toResponseRecord } from './response';
 import type { ResultRecord, SuccessRecord } from './resultRecord';
@@ -72,6 +73,7 @@ export async function settle(request: () => Promise<ApiResponse>): Promise<Outco
 
 /** Hands a failure to the reporter; the reporter's own trouble never reaches the caller. */
 export function report(failure: FailureRecord, onPage = false): void {
+  noteFailure(failure);
   try {
     handleApiError(failure, onPage);
   } catch {

@@ -1,4 +1,4 @@
-import { SET_CATEGORIES, SET_DAIRY_DATA, SET_PRODUCTS } from './actionTypes';
+import { LOGOUT, SET_CATEGORIES, SET_DAIRY_DATA, SET_PRODUCTS } from './actionTypes';
 
 /** The dairy selected on the dashboard. */
 export interface DairyRecord {
@@ -72,6 +72,9 @@ export function dairiesReducer(
       return { ...state, products: (action as SetProductsAction).data };
     case SET_CATEGORIES:
       return { ...state, categories: (action as SetCategoriesAction).data };
+    // On a shared family phone the next customer must find nothing of the one who left.
+    case LOGOUT:
+      return initialDairiesState;
     default:
       return state;
   }

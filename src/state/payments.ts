@@ -1,4 +1,4 @@
-import { SET_MORE_PAYMENT_HISTORY_DATA, SET_PAYMENT_HISTORY_DATA } from './actionTypes';
+import { LOGOUT, SET_MORE_PAYMENT_HISTORY_DATA, SET_PAYMENT_HISTORY_DATA } from './actionTypes';
 
 export type PaymentRecord = Record<string, unknown>;
 
@@ -67,6 +67,9 @@ export function paymentsReducer(
         ...pageFields(data),
       };
     }
+    // The history is the customer's own: it goes with the session.
+    case LOGOUT:
+      return initialPaymentsState;
     default:
       return state;
   }

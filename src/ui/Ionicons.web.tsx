@@ -23,8 +23,11 @@ function declareFont(): void {
   const style = document.createElement('style');
   style.id = 'ionicons-font';
   const url = typeof font === 'string' ? font : font.uri;
-  style.textContent = `@font-face{font-family:"${FAMILY}";src:url("${url}") format("truetype");font-display:block}`;
   document.head.appendChild(style);
+  // Through the style sheet's own interface, not as inline text: the page's policy allows no inline style.
+  style.sheet?.insertRule(
+    `@font-face{font-family:"${FAMILY}";src:url("${url}") format("truetype");font-display:block}`,
+  );
 }
 
 // Declared when the first screen with icons loads; the browser fetches the file once a glyph shows.

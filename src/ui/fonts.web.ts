@@ -51,11 +51,12 @@ function declareFontFaces(): void {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = FACES.flatMap(([family, latin, latinExt]) => [
-    fontFace(family, latin, LATIN),
-    fontFace(family, latinExt, LATIN_EXT),
-  ]).join('\n');
   document.head.appendChild(style);
+  // Through the style sheet's own interface, not as inline text: the page's policy allows no inline style.
+  for (const [family, latin, latinExt] of FACES) {
+    style.sheet?.insertRule(fontFace(family, latin, LATIN), style.sheet.cssRules.length);
+    style.sheet?.insertRule(fontFace(family, latinExt, LATIN_EXT), style.sheet.cssRules.length);
+  }
 }
 
 const DEVANAGARI = 'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF';
@@ -103,10 +104,11 @@ function declareScriptFaces(script: Script): void {
   if (document.getElementById(id)) return;
   const style = document.createElement('style');
   style.id = id;
-  style.textContent = SCRIPT_FACES[script]
-    .map(([family, file]) => fontFace(family, file, SCRIPT_RANGE[script]))
-    .join('\n');
   document.head.appendChild(style);
+  // Through the style sheet's own interface, not as inline text: the page's policy allows no inline style.
+  for (const [family, file] of SCRIPT_FACES[script]) {
+    style.sheet?.insertRule(fontFace(family, file, SCRIPT_RANGE[script]), style.sheet.cssRules.length);
+  }
 }
 
 /** The page follows the interface language: its `lang`, and the faces of its script. */

@@ -5,7 +5,7 @@ import { customerOf } from '../auth/guard';
 import { addDays, monthEnd, monthStart, parseDayInput } from '../dates';
 import { mediaUrl } from '../media';
 import { rupees } from '../money';
-import { dateText, idParams, membershipOf, pageMeta, pageQuery } from './shared';
+import { dateText, idParams, membershipOf, pageMeta, pageQuery, perCustomerLimit } from './shared';
 import { prepared } from '../db';
 
 export const PAYMENTS_PER_PAGE = 20;
@@ -65,8 +65,16 @@ export function readAmount(
   return { ok: true, paise };
 }
 
+export const RECEIPTS_PER_HOUR = 20;
+
 export function paymentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
+  const receiptLimit = perCustomerLimit(
+    ctx,
+    RECEIPTS_PER_HOUR,
+    60 * 60 * 1000,
+    'Too many receipts were sent in the last hour. Please try again later.',
+  );
 
   app.get<{ Params: { dairyId: string } }>(
     '/api/v1/buyer_customers/:dairyId/invoice_settings/milkman_payment_details',
@@ -122,6 +130,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const customer = customerOf(request);
       const m = membershipOf(ctx, customer.id, request.params.dairyId);
+      receiptLimit(customer.id);
       const b = request.body;
       const day = parseDayInput(b.date, ctx.timeZone);
       if (!day) throw invalid({ date: ['date must be a real day'] });

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { notFound } from '../errors';
+import { failure, notFound } from '../errors';
 import { mediaUrl } from '../media';
 import { rupees } from '../money';
 import { prepared } from '../db';
@@ -112,5 +112,23 @@ export function pageMeta(page: number, perPage: number, total: number) {
     total_pages: totalPages,
     total_count: total,
     per_page: perPage,
+  };
+}
+
+/**
+ * A per-customer limit on a kind of write: at most `max` in any `windowMs`; the next one is
+ * answered 429 with `text`. Counted when the write is asked for, kept or refused.
+ */
+export function perCustomerLimit(ctx: Context, max: number, windowMs: number, text: string) {
+  const seen = ctx.limiter<number, number[]>();
+  return (customerId: number): void => {
+    const now = ctx.now().getTime();
+    const recent = (seen.get(customerId) ?? []).filter((at) => now - at < windowMs);
+    if (recent.length >= max) {
+      seen.set(customerId, recent);
+      throw failure(429, [text]);
+    }
+    recent.push(now);
+    seen.set(customerId, recent);
   };
 }

@@ -3,7 +3,7 @@ import type { Context } from '../context';
 import { notFound, refusal } from '../errors';
 import { customerOf } from '../auth/guard';
 import { displayStamp } from '../dates';
-import { idParams, membershipOf, pageMeta, pageQuery, type Membership } from './shared';
+import { idParams, membershipOf, pageMeta, pageQuery, type Membership, perCustomerLimit } from './shared';
 import { prepared } from '../db';
 
 export const TICKETS_PER_PAGE = 10;
@@ -21,8 +21,17 @@ interface TicketRow {
   comments_count: number;
 }
 
+export const TICKET_WRITES_PER_HOUR = 30;
+
 export function supportRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
+  // New tickets and comments share one limit.
+  const writeLimit = perCustomerLimit(
+    ctx,
+    TICKET_WRITES_PER_HOUR,
+    60 * 60 * 1000,
+    'Too many tickets and replies were sent in the last hour. Please try again later.',
+  );
 
   const ticketRecord = (t: TicketRow) => ({
     id: t.id,
@@ -116,6 +125,7 @@ export function supportRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const customer = customerOf(request);
       const m = membershipOf(ctx, customer.id, request.params.dairyId);
+      writeLimit(customer.id);
       const t = request.body.support_ticket;
       const title = (t.title ?? '').trim();
       const message = t.message.trim();
@@ -195,6 +205,7 @@ export function supportRoutes(app: FastifyInstance, ctx: Context) {
       const customer = customerOf(request);
       const m = membershipOf(ctx, customer.id, request.params.dairyId);
       const ticket = ticketOf(m, request.params.ticketId);
+      writeLimit(customer.id);
       const message = request.body.support_ticket_comment.message.trim();
       if (ticket.status === 'Closed') return refusal('This ticket is closed. Please raise a new ticket.');
       if (message === '') return refusal('Please enter your message');

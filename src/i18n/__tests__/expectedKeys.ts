@@ -343,6 +343,9 @@ export const enFlatKeysWithOwnText: readonly string[] = [
   'No Record Found',
 ];
 
+/** The texts of poor networks: retry states, kept answers, writes refused offline. */
+export const netKeys: readonly string[] = ['net.tryAgain', 'net.keptSince', 'net.offlineNothingSent'];
+
 /** Keys after the groups: spoken names of calendar days and arrows, and the empty pages' texts. */
 export const accessibilityKeys: readonly string[] = [
   'Previous month',
@@ -365,7 +368,7 @@ export const accessibilityKeys: readonly string[] = [
 ];
 
 /** Every key of the English table, written "group.key" inside a group. */
-export const enKeys: readonly string[] = [...enFlatKeys, ...enGroupKeys, ...accessibilityKeys];
+export const enKeys: readonly string[] = [...enFlatKeys, ...enGroupKeys, ...netKeys, ...accessibilityKeys];
 
 /** Keys older tables carry that no screen looks up any more; they need no other language. */
 export const legacyKeys: readonly string[] = [

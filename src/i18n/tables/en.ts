@@ -268,6 +268,12 @@ export const en = {
     box: 'BOX',
     crate: 'CRT',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'Try Again',
+    keptSince: 'Offline · last updated {{when}}',
+    offlineNothingSent: 'You are offline: nothing was sent',
+  },
   // Spoken names of calendar days and month arrows, and the empty pages.
   'Previous month': 'Previous month',
   'Next month': 'Next month',

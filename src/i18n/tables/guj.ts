@@ -367,6 +367,12 @@ export const guj = {
     box: 'બોક્સ',
     crate: 'ક્રેટ',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'ફરી પ્રયાસ કરો',
+    keptSince: 'ઑફલાઇન · છેલ્લું અપડેટ {{when}}',
+    offlineNothingSent: 'તમે ઑફલાઇન છો: કંઈ મોકલ્યું નથી',
+  },
   // Spoken names of calendar days and month arrows, and the empty pages.
   'Previous month': 'પાછલો મહિનો',
   'Next month': 'આવતો મહિનો',

@@ -374,6 +374,12 @@ export const hn = {
     box: 'डिब्बा',
     crate: 'क्रेट',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'फिर से कोशिश करें',
+    keptSince: 'ऑफ़लाइन · आखिरी अपडेट {{when}}',
+    offlineNothingSent: 'आप ऑफ़लाइन हैं: कुछ नहीं भेजा गया',
+  },
   // Spoken names of calendar days and month arrows, and the empty pages.
   'Previous month': 'पिछला महीना',
   'Next month': 'अगला महीना',

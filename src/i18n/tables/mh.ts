@@ -368,6 +368,12 @@ export const mh = {
     box: 'खोका',
     crate: 'क्रेट',
   },
+  // Poor networks: retry states, kept answers, writes refused offline.
+  net: {
+    tryAgain: 'पुन्हा प्रयत्न करा',
+    keptSince: 'ऑफलाइन · शेवटचे अपडेट {{when}}',
+    offlineNothingSent: 'तुम्ही ऑफलाइन आहात: काहीही पाठवले नाही',
+  },
   // Spoken names of calendar days and month arrows, and the empty pages.
   'Previous month': 'मागील महिना',
   'Next month': 'पुढील महिना',

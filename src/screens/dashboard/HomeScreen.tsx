@@ -7,6 +7,7 @@ import { useAppSelector } from '../../state/hooks';
 import { CommonStyles } from '../../ui/theme';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { KeptBanner } from '../../ui/LoadStatus';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import AccountSummaryCard from './AccountSummaryCard';
 import AdsCarousel from './AdsCarousel';
@@ -28,13 +29,15 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
   const dairy = useAppSelector((state) => state.dairies.dairy);
   const {
     state,
+    keptAt,
+    failedText,
     loadDashboard,
     switchDairy,
     joinedDairy,
     retryAfterFailure,
     setDairyDialogOpen,
     toggleVacation,
-  } = useDashboard();
+  } = useDashboard(navigation.isFocused);
 
   // Coming back to the screen after a failed load tries again (not the first focus, at mount).
   useEffect(() => {
@@ -79,7 +82,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
         <VacationDialog showModal toggleModal={toggleVacation} dairyId={dairy.id} />
       ) : null}
       {state.loading ? null : !state.loaded && state.failed ? (
-        <LoadFailedState onRetry={() => void loadDashboard()} />
+        <LoadFailedState text={failedText} onRetry={() => void loadDashboard()} />
       ) : state.dairyList.length === 0 ? (
         <View style={styles.joinArea}>
           <JoinDairyCard setChangeDairy={setDairyDialogOpen} />
@@ -88,6 +91,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
         <DashboardList
           header={
             <>
+              {keptAt !== null ? <KeptBanner at={keptAt} onRetry={refresh} /> : null}
               <AccountSummaryCard
                 dairy={dairy}
                 AdvanceOrDue={state.dueOrAdvance}

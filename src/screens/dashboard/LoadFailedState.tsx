@@ -1,44 +1,17 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-
-import { ActionButton } from '../../ui/ActionButton';
-import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
-import { scale } from '../../ui/metrics';
-import { Palette } from '../../ui/theme';
+import { FailedState } from '../../ui/LoadStatus';
 
 interface Props {
+  /** The failure's words. */
+  text: string;
   onRetry: () => void;
 }
 
 /**
- * Stands on the dashboard when its first load failed, so that a customer with dairies is never
- * shown the join card. The failure's reason was shown by the failure reporter; this offers the
- * way out: Try Again, or pull to refresh.
+ * Stands on the dashboard when its load failed with nothing kept to show, so that a customer
+ * with dairies is never shown the join card: the failure's words, Try Again, or pull to refresh.
  */
-export default function LoadFailedState({ onRetry }: Props) {
+export default function LoadFailedState({ text, onRetry }: Props) {
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRetry}
-          colors={[Palette.appThemeColor]}
-          tintColor={Palette.appThemeColor}
-        />
-      }
-      testID="dashboard-load-failed"
-    >
-      <ActionButton label="Try Again" onPress={onRetry} btnStyle={styles.button} testID="dashboard-retry" />
-    </ScrollView>
+    <FailedState text={text} onRetry={onRetry} testID="dashboard-load-failed" retryTestID="dashboard-retry" />
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: FOOTER_CLEARANCE,
-  },
-  button: { width: '60%', marginTop: scale(10) },
-});

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
+import { useReloadWhenBackOnline } from '../../services/connectivity';
 import { getDairies, setDairyAction } from '../../services/dairy';
+import type { UnknownRecord } from '../../services/body';
+import { keepAnswer, keptInstead, keptKeyFor } from '../../services/keptLoad';
 import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { readDashboard } from './dashboardAnswer';
@@ -18,10 +21,34 @@ import { selectedDairyFrom } from './storedDairy';
 
 const FIRST_LOAD: LoadStart = { loadCount: 0, selectedDairyId: null };
 
+/** Where the dashboard of a load is kept: by the dairy asked for ("-": the server's choice). */
+const dashboardKey = (start: LoadStart) => keptKeyFor('dashboard', start.selectedDairyId);
+
+/** A load's result, with the kept dashboard standing in for a failed one where it may. */
+interface Settled {
+  result: DashboardResult;
+  /** When the kept answer came; null for a fresh one. */
+  keptAt: number | null;
+  /** The failure's words when nothing could be shown. */
+  failedText: string;
+}
+
+async function settleWithKept(start: LoadStart, result: DashboardResult): Promise<Settled> {
+  const key = dashboardKey(start);
+  if (result.status) {
+    keepAnswer(key, result.data);
+    return { result, keptAt: null, failedText: '' };
+  }
+  const kept = await keptInstead<UnknownRecord>(key);
+  if (kept.ok) return { result: { status: true, data: kept.data }, keptAt: kept.keptAt, failedText: '' };
+  return { result, keptAt: null, failedText: kept.text };
+}
+
 /** The state a new screen starts from: already filled when the first load was made ahead and has come. */
 function initialState(prefetched: PrefetchedDashboard | null): DashboardState {
   const result = prefetched?.result;
-  if (!result) return { ...initialDashboardState, loading: true };
+  // A first load made ahead that failed is settled by the screen, with the kept dashboard.
+  if (!result || !result.status) return { ...initialDashboardState, loading: true };
   return result.status
     ? dashboardReducer(initialDashboardState, {
         type: 'loadSucceeded',
@@ -37,7 +64,7 @@ function initialState(prefetched: PrefetchedDashboard | null): DashboardState {
  * after a join, and when the screen regains focus after a failed load. Only the latest load's
  * answer is applied.
  */
-export function useDashboard() {
+export function useDashboard(isOnTop: () => boolean = () => true) {
   const dispatch = useAppDispatch();
   // Taken once, when the screen is created.
   const [prefetched] = useState(() => dispatch(takePrefetchedDashboard()));
@@ -49,14 +76,23 @@ export function useDashboard() {
   });
   const alive = useRef(true);
   const lastLoad = useRef(0);
+  // What the screen shows beyond its state: the kept dashboard's time, or a failure's words.
+  const [shown, setShown] = useState<{ keptAt: number | null; failedText: string }>({
+    keptAt: null,
+    failedText: '',
+  });
+  const keptNow = useRef(false);
 
   /**
    * Applies a load's result, unless the screen is gone or a later load has started since.
    * Answers the load that must follow, if any.
    */
   const apply = useCallback(
-    (load: number, start: LoadStart, result: DashboardResult, alreadyStored: boolean): LoadStart | null => {
+    (load: number, start: LoadStart, settled: Settled, alreadyStored: boolean): LoadStart | null => {
       if (!alive.current || load !== lastLoad.current) return null;
+      const { result } = settled;
+      keptNow.current = settled.keptAt !== null;
+      setShown({ keptAt: settled.keptAt, failedText: settled.failedText });
       if (!result.status) {
         const before = latest.current;
         send({ type: 'loadFailed' });
@@ -68,6 +104,14 @@ export function useDashboard() {
       const answer = readDashboard(result.data);
       send({ type: 'loadSucceeded', start, answer });
       let next: LoadStart | null = null;
+      // A kept dashboard is shown as it was; nothing more is asked on its account.
+      if (settled.keptAt !== null) {
+        if (start.selectedDairyId === null) {
+          void dispatch(setDairyAction(selectedDairyFrom(answer.dairies, answer.selectedDairyId)));
+        }
+        dispatch(setActiveFooter('home'));
+        return null;
+      }
       if (start.selectedDairyId === null) {
         if (!alreadyStored) {
           void dispatch(setDairyAction(selectedDairyFrom(answer.dairies, answer.selectedDairyId)));
@@ -95,7 +139,8 @@ export function useDashboard() {
         const answered = result.status
           ? (start.selectedDairyId ?? readDashboard(result.data).selectedDairyId)
           : null;
-        const next = apply(load, start, result, false);
+        const settled = await settleWithKept(start, result);
+        const next = apply(load, start, settled, false);
         dispatch(dashboardLoadSettled(answered));
         start = next;
       }
@@ -114,14 +159,18 @@ export function useDashboard() {
     alive.current = true;
     const ahead = prefetched;
     if (!ahead) void loadDashboard();
-    else if (ahead.result) {
-      if (ahead.result.status) dispatch(setActiveFooter('home'));
+    else if (ahead.result?.status) {
+      keepAnswer(dashboardKey(FIRST_LOAD), ahead.result.data);
+      dispatch(setActiveFooter('home'));
     } else {
+      // Still on its way, or failed: settled here, with the kept dashboard where it may stand in.
       const load = ++lastLoad.current;
-      void ahead.promise.then((result) => {
-        const next = apply(load, FIRST_LOAD, result, true);
-        if (next) void runLoad(next);
-      });
+      void ahead.promise
+        .then((result) => settleWithKept(FIRST_LOAD, result))
+        .then((settled) => {
+          const next = apply(load, FIRST_LOAD, settled, true);
+          if (next) void runLoad(next);
+        });
     }
     return () => {
       alive.current = false;
@@ -146,16 +195,21 @@ export function useDashboard() {
     void loadDashboard();
   }, [loadDashboard]);
 
-  /** A screen shown again after a failed load tries once more. */
+  /** A screen shown again after a failed load, or with the kept dashboard, tries once more. */
   const retryAfterFailure = useCallback(() => {
-    if (latest.current.failed && !latest.current.loading) void loadDashboard();
+    if ((latest.current.failed || keptNow.current) && !latest.current.loading) void loadDashboard();
   }, [loadDashboard]);
+  useReloadWhenBackOnline(() => {
+    if (!latest.current.loading) void loadDashboard();
+  }, isOnTop);
 
   const setDairyDialogOpen = useCallback((open: boolean) => send({ type: 'dairyDialogSet', open }), []);
   const toggleVacation = useCallback(() => send({ type: 'vacationToggled' }), []);
 
   return {
     state,
+    keptAt: shown.keptAt,
+    failedText: shown.failedText,
     loadDashboard,
     switchDairy,
     joinedDairy,

@@ -9,6 +9,7 @@ import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { AnimatedFlashList, FlashList, type ListRenderItem } from '../../ui/recyclingList';
 import { noRecordFound } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useFirstFrameShown } from '../../ui/framesPainted';
@@ -127,6 +128,11 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     />
   );
   const below = SLIDING_PANEL ? { paddingTop: panelHeight } : null;
+  const failed = !placeholder && state.failedText !== null;
+  const failedState =
+    state.failedText !== null ? (
+      <FailedState text={state.failedText} onRetry={() => void reload()} testID="orders-failed" />
+    ) : null;
   const placeholders = (
     <View style={[styles.placeholders, below]} testID="orders-placeholder">
       {[0, 1, 2].map((n) => (
@@ -148,13 +154,15 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     >
       <View style={styles.body}>
         <View style={styles.listArea}>
-          {placeholder && SLIDING_PANEL ? (
+          {SLIDING_PANEL && placeholder ? (
             placeholders
+          ) : SLIDING_PANEL && failed ? (
+            <View style={[styles.fill, below]}>{failedState}</View>
           ) : (
             <RecordList
               // While a month loads the list is empty and shows the placeholders, so the calendar
               // above them stays the same one (it keeps the month it was turned to).
-              data={placeholder ? NO_RECORDS : records}
+              data={placeholder || failed ? NO_RECORDS : records}
               renderItem={renderItem}
               keyExtractor={(record: HistoryRecord) => record.key}
               getItemType={(record: HistoryRecord) => record.type}
@@ -166,6 +174,8 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
               ListEmptyComponent={
                 placeholder ? (
                   placeholders
+                ) : failed ? (
+                  failedState
                 ) : (
                   <View style={styles.empty} testID="orders-empty">
                     <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
@@ -183,7 +193,13 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
             </Animated.View>
           ) : null}
         </View>
-        <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
+        {state.keptAt !== null && !placeholder ? (
+          <KeptBanner at={state.keptAt} onRetry={() => void reload()} />
+        ) : null}
+        {/* Amounts only of a month that loaded: never a zero for one that did not. */}
+        {state.loadedMonth !== null && !placeholder ? (
+          <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
+        ) : null}
       </View>
       {/* Over the placeholders from the second frame on: the first one is the screen itself. */}
       <LoadingOverlay loading={full && isCovered(state)} />
@@ -215,6 +231,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden', backgroundColor: Palette.white },
   listArea: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
   listContent: { paddingBottom: scale(10) },
   slidingPanel: { position: 'absolute', top: 0, left: 0, right: 0 },
   placeholders: { paddingTop: scale(10) },

@@ -13,19 +13,40 @@ export interface HistoryState {
   loadsRunning: Readonly<Record<string, number>>;
   /** Cancellations and removals still running. */
   removalsRunning: number;
+  /** The month ("YYYY-MM") whose answer `month` holds; null before any answer. */
+  loadedMonth: string | null;
+  /** The words of the shown month's failed load, when nothing is known to show for it. */
+  failedText: string | null;
+  /** When the kept answer shown for the month came; null when it is fresh. */
+  keptAt: number | null;
 }
 
 export type HistoryAction =
   | { type: 'monthShown'; day: string }
   | { type: 'dayPressed'; day: string }
   | { type: 'loadStarted'; day: string }
-  /** `month` is the answer read, or null when the load failed. */
-  | { type: 'loadSettled'; day: string; month: MonthHistory | null }
+  /** `month` is the answer read, or null when the load failed (with `failedText`). */
+  | {
+      type: 'loadSettled';
+      day: string;
+      month: MonthHistory | null;
+      keptAt?: number | null;
+      failedText?: string;
+    }
   | { type: 'removalStarted' }
   | { type: 'removalSettled' };
 
 export function initialHistoryState(today: string): HistoryState {
-  return { monthDay: today, month: EMPTY_MONTH, selectedDay: null, loadsRunning: {}, removalsRunning: 0 };
+  return {
+    monthDay: today,
+    month: EMPTY_MONTH,
+    selectedDay: null,
+    loadsRunning: {},
+    removalsRunning: 0,
+    loadedMonth: null,
+    failedText: null,
+    keptAt: null,
+  };
 }
 
 function counted(running: Readonly<Record<string, number>>, key: string, by: number) {
@@ -47,8 +68,28 @@ export function historyReducer(state: HistoryState, action: HistoryAction): Hist
     case 'loadSettled': {
       const next = { ...state, loadsRunning: counted(state.loadsRunning, monthOf(action.day), -1) };
       // An answer for a month the calendar has left would put that month's records under this one.
-      if (action.month === null || monthOf(action.day) !== monthOf(state.monthDay)) return next;
-      return { ...next, month: action.month, selectedDay: null };
+      if (monthOf(action.day) !== monthOf(state.monthDay)) return next;
+      if (action.month === null) {
+        // Nothing is drawn for a month that did not load: no zero amounts, no "not found".
+        // A month already shown stays (a reload after a removal failed, say).
+        if (state.loadedMonth === monthOf(action.day)) return next;
+        return {
+          ...next,
+          month: EMPTY_MONTH,
+          loadedMonth: null,
+          selectedDay: null,
+          failedText: action.failedText ?? '',
+          keptAt: null,
+        };
+      }
+      return {
+        ...next,
+        month: action.month,
+        loadedMonth: monthOf(action.day),
+        selectedDay: null,
+        failedText: null,
+        keptAt: action.keptAt ?? null,
+      };
     }
     case 'removalStarted':
       return { ...state, removalsRunning: state.removalsRunning + 1 };

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
+import { useReloadWhenBackOnline } from '../../services/connectivity';
+import { keptKeyFor, loadWithKept } from '../../services/keptLoad';
 import { deleteLeave } from '../../services/leave';
 import { deleteOrderBooking, getDeliveries } from '../../services/orders';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
 import { dateYYYYMMDD } from '../../ui/format';
-import { isBooking, isVacation, readMonthAnswer, type HistoryRecord } from './historyModel';
+import { isBooking, isVacation, monthOf, readMonthAnswer, type HistoryRecord } from './historyModel';
 import { historyReducer, initialHistoryState } from './historyState';
 
 type DairyId = number | string | null;
@@ -37,9 +39,21 @@ export function useMonthHistory(dairyId: DairyId) {
     async (day: string) => {
       if (dairyId === null || dairyId === '') return;
       send({ type: 'loadStarted', day });
-      const result = await dispatch(getDeliveries({ dairyId, date: day }));
+      const month = monthOf(day);
+      const outcome = await loadWithKept(
+        keptKeyFor('month', dairyId, month),
+        async () => {
+          const result = await dispatch(getDeliveries({ dairyId, date: day }));
+          return result.success ? { ok: true, data: result.data } : { ok: false };
+        },
+        { month },
+      );
       if (!alive.current) return;
-      send({ type: 'loadSettled', day, month: result.success ? readMonthAnswer(result.data) : null });
+      if (outcome.ok) {
+        send({ type: 'loadSettled', day, month: readMonthAnswer(outcome.data), keptAt: outcome.keptAt });
+      } else {
+        send({ type: 'loadSettled', day, month: null, failedText: outcome.text });
+      }
     },
     [dispatch, dairyId],
   );
@@ -50,6 +64,7 @@ export function useMonthHistory(dairyId: DairyId) {
   }, [state.monthDay, load]);
 
   const reload = useCallback(() => load(shownDay.current), [load]);
+  useReloadWhenBackOnline(() => void reload());
 
   const showMonth = useCallback((day: string) => send({ type: 'monthShown', day }), []);
   const pressDay = useCallback((day: string) => send({ type: 'dayPressed', day }), []);

@@ -1,20 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { createHelpTicketComment, getHelpTicketComments } from '../../services/help';
+import { keptKeyFor, useKeptLoad } from '../../services/keptLoad';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
 import { FormField } from '../../ui/FormField';
 import Ionicons from '../../ui/Ionicons';
 import { ItemList } from '../../ui/ItemList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Palette, fRegular, fSemiBold, ripple } from '../../ui/theme';
 import { readComments, type CommentRow } from './tickets';
-import { useLeaveOnce } from './useLeaveOnce';
 
 const REPLY_MAX = 250;
 const CLOSED = 'Closed';
@@ -36,10 +37,17 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { dairyId, ticketId, title, message, status } = route.params;
-  const leave = useLeaveOnce(navigation);
-  const [comments, setComments] = useState<CommentRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState(false);
+  const { view, data, reload } = useKeptLoad({
+    key: keptKeyFor('comments', dairyId, ticketId),
+    load: async () => {
+      const result = await dispatch(getHelpTicketComments({ dairyId, ticketId }));
+      return result.success ? { ok: true, data: result.data } : { ok: false };
+    },
+    navigation,
+  });
+  const comments = useMemo<CommentRow[]>(() => (data ? readComments(data) : []), [data]);
+  const [sendingNow, setLoading] = useState(false);
+  const loading = sendingNow || view.phase === 'loading';
   const [typed, setTyped] = useState('');
   // A reply goes out once; the next press counts only after the server has answered.
   const sending = useRef(false);
@@ -48,18 +56,10 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
 
   useEffect(() => {
     mounted.current = true;
-    void dispatch(getHelpTicketComments({ dairyId, ticketId })).then((result) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      if (result.success) {
-        setComments(readComments(result.data));
-        setLoaded(true);
-      } else leave();
-    });
     return () => {
       mounted.current = false;
     };
-  }, [dispatch, dairyId, ticketId, leave]);
+  }, []);
 
   const send = useCallback(async () => {
     if (sending.current) return;
@@ -85,32 +85,39 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
     <ScreenFrame title="Replies" navigation={navigation} backBtn footer={false} keyBoardScroll={false}>
       <LoadingOverlay loading={loading} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ItemList
-          style={styles.fill}
-          data={comments}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <CommentView comment={item} />}
-          showsVerticalScrollIndicator={false}
-          ListHeaderComponent={
-            <View style={styles.head} testID="ticket-head">
-              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-                {title}
-              </Text>
-              <Text style={styles.small} numberOfLines={3}>
-                {message}
-              </Text>
-            </View>
-          }
-          // Said once the answer holds no reply: the list is drawn empty while it loads.
-          ListFooterComponent={
-            loaded && comments.length === 0 ? (
-              <Text style={styles.noReplies} testID="no-replies">
-                {t(status === CLOSED ? 'noRepliesClosed' : 'noRepliesOpen')}
-              </Text>
-            ) : null
-          }
-          testID="comments-list"
-        />
+        {view.phase === 'shown' && view.keptAt !== null ? (
+          <KeptBanner at={view.keptAt} onRetry={() => void reload()} />
+        ) : null}
+        {view.phase === 'failed' ? (
+          <FailedState text={view.text} onRetry={() => void reload()} testID="comments-failed" />
+        ) : (
+          <ItemList
+            style={styles.fill}
+            data={view.phase === 'shown' ? comments : []}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <CommentView comment={item} />}
+            showsVerticalScrollIndicator={false}
+            ListHeaderComponent={
+              <View style={styles.head} testID="ticket-head">
+                <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+                  {title}
+                </Text>
+                <Text style={styles.small} numberOfLines={3}>
+                  {message}
+                </Text>
+              </View>
+            }
+            // Said once the answer holds no reply: the list is drawn empty while it loads.
+            ListFooterComponent={
+              view.phase === 'shown' && comments.length === 0 ? (
+                <Text style={styles.noReplies} testID="no-replies">
+                  {t(status === CLOSED ? 'noRepliesClosed' : 'noRepliesOpen')}
+                </Text>
+              ) : null
+            }
+            testID="comments-list"
+          />
+        )}
         {status === CLOSED ? null : (
           <View style={styles.replyRow} testID="reply-row">
             <View style={styles.replyInput}>

@@ -11,7 +11,6 @@ import { TabStrip } from '../../ui/TabStrip';
 import { Palette } from '../../ui/theme';
 import TicketList from './TicketList';
 import { TICKET_TABS } from './tickets';
-import { useLeaveOnce } from './useLeaveOnce';
 
 /** The customer's tickets with the selected dairy, by status, and the way to raise a new one. */
 export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
@@ -19,8 +18,6 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
   const dairyId = route.params?.dairyId ?? null;
   const [tab, setTab] = useState<TicketFilter>('snew');
   const tabs = useMemo(() => TICKET_TABS.map(({ key, label }) => ({ key, label: t(label) })), [t]);
-  // All three lists live from the start; whichever fails first leaves the screen, the others not again.
-  const leave = useLeaveOnce(navigation);
 
   return (
     <ScreenFrame title="Help" navigation={navigation} backBtn footer={false} keyBoardScroll={false}>
@@ -32,14 +29,7 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
           accessibilityLabel={t('Help')}
         />
         {TICKET_TABS.map(({ key }) => (
-          <TicketList
-            key={key}
-            dairyId={dairyId}
-            navigation={navigation}
-            filter={key}
-            active={key === tab}
-            onFailure={leave}
-          />
+          <TicketList key={key} dairyId={dairyId} navigation={navigation} filter={key} active={key === tab} />
         ))}
         <Pressable
           onPress={() => navigation.navigate('raiseAHelpTicket', { dairyId })}

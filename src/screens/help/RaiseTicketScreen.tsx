@@ -4,11 +4,13 @@ import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { createHelpTicket, getHelpTitles } from '../../services/help';
+import { keptKeyFor, useKeptLoad } from '../../services/keptLoad';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { flagCreateTicket } from '../../ui/deviceFlags';
 import { FormField } from '../../ui/FormField';
+import { LoadStatus } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import RadioOption from '../../ui/RadioOption';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -39,15 +41,22 @@ export default function RaiseTicketScreen({ navigation, route }: ScreenProps<'ra
 
   useEffect(() => {
     mounted.current = true;
-    void dispatch(getHelpTitles()).then((result) => {
-      if (!mounted.current) return;
-      if (result.success) choose({ type: 'arrived', lists: readTitleLists(result.data) });
-      else leave();
-    });
     return () => {
       mounted.current = false;
     };
-  }, [dispatch, leave]);
+  }, []);
+
+  const titles = useKeptLoad({
+    key: keptKeyFor('titles'),
+    load: async () => {
+      const result = await dispatch(getHelpTitles());
+      return result.success ? { ok: true, data: result.data } : { ok: false };
+    },
+    navigation,
+  });
+  useEffect(() => {
+    if (titles.data) choose({ type: 'arrived', lists: readTitleLists(titles.data) });
+  }, [titles.data]);
 
   const send = async () => {
     if (busy.current || choice.title === null) return;
@@ -87,11 +96,13 @@ export default function RaiseTicketScreen({ navigation, route }: ScreenProps<'ra
           ))}
         </View>
         <Text style={styles.heading}>{t('Title')}</Text>
-        <TitleDropDown
-          titles={choice.lists ? choice.lists[choice.kind] : null}
-          selected={choice.title}
-          onSelect={(title) => choose({ type: 'title', title })}
-        />
+        <LoadStatus view={titles.view} onRetry={() => void titles.reload()} failedTestID="titles-failed">
+          <TitleDropDown
+            titles={choice.lists ? choice.lists[choice.kind] : null}
+            selected={choice.title}
+            onSelect={(title) => choose({ type: 'title', title })}
+          />
+        </LoadStatus>
         <Text style={styles.heading}>{t('Message')}</Text>
         <FormField
           label=""

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { TicketFilter } from '../../services/help';
@@ -7,6 +7,7 @@ import { useFirstFrameShown } from '../../ui/framesPainted';
 import { noRecordFound } from '../../ui/images';
 import { ItemList } from '../../ui/ItemList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { Palette, fRegular } from '../../ui/theme';
 import type { HelpNavigation } from './navigation';
@@ -20,19 +21,19 @@ interface Props {
   filter: TicketFilter;
   /** The list's tab is the one shown (only that list draws the loading overlay). */
   active: boolean;
-  onFailure: () => void;
 }
 
 const keyOf = (ticket: TicketRow) => `help-${ticket.id}`;
 
 /** The tickets of one status, page by page, with pull to refresh. */
-export default function TicketList({ dairyId, navigation, filter, active, onFailure }: Props) {
+export default function TicketList({ dairyId, navigation, filter, active }: Props) {
   const { t } = useTranslation();
   const onFocus = useCallback(
     (listener: () => void) => navigation.addListener('focus', listener),
     [navigation],
   );
-  const { state, loadFirst, loadNext } = useTicketList({ dairyId, filter, onFocus, onFailure });
+  const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
+  const { state, loadFirst, loadNext } = useTicketList({ dairyId, filter, onFocus, isFocused });
   // The spinner comes over the list from the second frame on: the first one is the screen itself.
   const full = useFirstFrameShown();
 
@@ -56,12 +57,27 @@ export default function TicketList({ dairyId, navigation, filter, active, onFail
   return (
     <View style={[styles.fill, !active && styles.hidden]} testID={`tickets-${filter}`}>
       <LoadingOverlay loading={full && active && state.firstLoading} />
+      {state.keptAt !== null ? <KeptBanner at={state.keptAt} onRetry={loadFirst} /> : null}
       {state.tickets.length === 0 ? (
-        !state.firstLoading && state.answered ? (
-          <View style={styles.empty}>
+        state.failedText !== null && !state.firstLoading ? (
+          <FailedState text={state.failedText} onRetry={loadFirst} testID={`tickets-${filter}-failed`} />
+        ) : !state.firstLoading && state.answered ? (
+          // Pulling an empty tab asks again: a ticket may have come since.
+          <ScrollView
+            contentContainerStyle={styles.empty}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={loadFirst}
+                colors={[Palette.appThemeColor]}
+                tintColor={Palette.appThemeColor}
+              />
+            }
+            testID={`tickets-${filter}-empty`}
+          >
             <Image source={noRecordFound} style={styles.emptyPicture} resizeMode="contain" />
             <Text style={styles.emptyText}>{t('No Record Found')}</Text>
-          </View>
+          </ScrollView>
         ) : null
       ) : (
         <ItemList
@@ -99,7 +115,7 @@ export default function TicketList({ dairyId, navigation, filter, active, onFail
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: scale(10) },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: scale(10) },
   emptyPicture: { width: scale(100), height: scale(100) },
   emptyText: { ...fRegular, fontSize: scale(15), color: Palette.charcoal, textAlign: 'center' },
   more: { marginVertical: scale(15) },

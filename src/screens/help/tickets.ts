@@ -90,6 +90,10 @@ export interface TicketListState {
   answered: boolean;
   /** Counts first-page loads, so an answer overtaken by a newer first page is ignored. */
   generation: number;
+  /** The words of a failed first page while nothing is known to show; else null. */
+  failedText: string | null;
+  /** When the kept first page shown came; null when it is fresh. */
+  keptAt: number | null;
 }
 
 export const initialTicketList: TicketListState = {
@@ -99,6 +103,8 @@ export const initialTicketList: TicketListState = {
   moreLoading: false,
   answered: false,
   generation: 0,
+  failedText: null,
+  keptAt: null,
 };
 
 export interface PageRequest {
@@ -120,8 +126,15 @@ export function pageRequest(state: TicketListState, which: 'first' | 'next'): Pa
 
 export type TicketListAction =
   | { type: 'begin'; request: PageRequest }
-  | { type: 'loaded'; request: PageRequest; tickets: TicketRow[]; nextPage: number | null }
-  | { type: 'failed'; request: PageRequest };
+  | {
+      type: 'loaded';
+      request: PageRequest;
+      tickets: TicketRow[];
+      nextPage: number | null;
+      /** Set when the page is the kept one. */
+      keptAt?: number | null;
+    }
+  | { type: 'failed'; request: PageRequest; text?: string };
 
 export function ticketListReducer(state: TicketListState, action: TicketListAction): TicketListState {
   const { request } = action;
@@ -145,11 +158,21 @@ export function ticketListReducer(state: TicketListState, action: TicketListActi
         firstLoading: false,
         moreLoading: false,
         answered: state.answered || request.page === 1,
+        failedText: null,
+        keptAt: request.page === 1 ? (action.keptAt ?? null) : state.keptAt,
       };
     }
-    case 'failed':
+    case 'failed': {
       if (request.generation !== state.generation) return state;
-      return { ...state, firstLoading: false, moreLoading: false };
+      // Tickets already shown stay; with nothing to show, the failure is said in their place.
+      const nothingShown = request.page === 1 && !state.answered;
+      return {
+        ...state,
+        firstLoading: false,
+        moreLoading: false,
+        failedText: nothingShown ? (action.text ?? '') : state.failedText,
+      };
+    }
   }
 }
 

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReloadWhenBackOnline } from '../../services/connectivity';
 import { getHelpTickets, type TicketFilter } from '../../services/help';
+import { keepAnswer, keptInstead, keptKeyFor } from '../../services/keptLoad';
 import { useAppDispatch } from '../../state/hooks';
 import { flagCreateTicket, isTicketCreated } from '../../ui/deviceFlags';
 import {
@@ -17,12 +19,12 @@ interface Options {
   filter: TicketFilter;
   /** Subscribes to the focus of the screen holding the list; returns the unsubscriber. */
   onFocus: (listener: () => void) => () => void;
-  /** A page could not be had: the screen is left. */
-  onFailure: () => void;
+  /** Whether the screen holding the list is the one on top. */
+  isFocused: () => boolean;
 }
 
 /** One ticket list: the first page at once, again on focus after a ticket was raised, then page by page. */
-export function useTicketList({ dairyId, filter, onFocus, onFailure }: Options) {
+export function useTicketList({ dairyId, filter, onFocus, isFocused }: Options) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<TicketListState>(initialTicketList);
   // The list's state as of now, for loads started between two renders.
@@ -39,24 +41,34 @@ export function useTicketList({ dairyId, filter, onFocus, onFailure }: Options) 
       const request = pageRequest(current.current, which);
       if (!request) return;
       apply({ type: 'begin', request });
+      const key = request.page === 1 ? keptKeyFor('tickets', dairyId, filter) : null;
       const result = await dispatch(getHelpTickets({ dairyId, page: request.page, filter }));
       if (!mounted.current) return;
       if (!result.success) {
-        apply({ type: 'failed', request });
-        onFailure();
+        const kept = await keptInstead(key);
+        if (!mounted.current) return;
+        if (kept.ok) apply({ type: 'loaded', request, ...readTicketPage(kept.data), keptAt: kept.keptAt });
+        else apply({ type: 'failed', request, text: kept.text });
         return;
       }
+      keepAnswer(key, result.data);
       if (request.page === 1) await flagCreateTicket('false');
       if (!mounted.current) return;
       apply({ type: 'loaded', request, ...readTicketPage(result.data) });
     },
-    [apply, dispatch, dairyId, filter, onFailure],
+    [apply, dispatch, dairyId, filter],
   );
 
   useEffect(() => {
     mounted.current = true;
     void load('first');
     const unsubscribe = onFocus(() => {
+      // Back on the screen: a failed or kept list tries again, as does a list a new ticket joined.
+      const { failedText, keptAt } = current.current;
+      if (failedText !== null || keptAt !== null) {
+        void load('first');
+        return;
+      }
       void isTicketCreated().then((created) => {
         if (created && mounted.current) void load('first');
       });
@@ -70,6 +82,7 @@ export function useTicketList({ dairyId, filter, onFocus, onFailure }: Options) 
   }, []);
 
   const loadFirst = useCallback(() => void load('first'), [load]);
+  useReloadWhenBackOnline(loadFirst, isFocused);
   const loadNext = useCallback(() => void load('next'), [load]);
   return { state, loadFirst, loadNext };
 }

@@ -1,10 +1,11 @@
 import { setStringAsync } from 'expo-clipboard';
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 
 import { t as translate } from '../../i18n';
 import type { ScreenProps } from '../../navigation/screenProps';
+import { keptKeyFor, useKeptLoad } from '../../services/keptLoad';
 import { getDairyAccountDetails } from '../../services/payments';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
@@ -12,6 +13,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { CachedImage } from '../../ui/CachedImage';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { isItEmpty } from '../../ui/format';
+import { LoadStatus } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { ResultPopup } from '../../ui/ResultPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -43,14 +45,25 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { dairyId, dairyName } = route.params;
-  const [details, setDetails] = useState<PaymentDetails>({});
-  const [loading, setLoading] = useState(true);
+  const { view, data, appliedAt, reload } = useKeptLoad<PaymentDetails>({
+    key: keptKeyFor('accountDetails', dairyId),
+    load: async () => {
+      const result = await dispatch(getDairyAccountDetails(dairyId));
+      return result.success ? { ok: true, data: result.data } : { ok: false };
+    },
+    navigation,
+  });
+  const details: PaymentDetails = view.phase === 'shown' && data ? data : {};
   // When the details arrived: appended to the QR address so no image cache answers it.
-  const [loadedAt, setLoadedAt] = useState(0);
+  const loadedAt = appliedAt;
   const [receiptOpen, setReceiptOpen] = useState(false);
   const note = t('receiptNote', { name: dairyName });
 
+  // The notice comes once the details are there: never over the failure's dialog.
+  const noticeShown = useRef(false);
   useEffect(() => {
+    if (view.phase !== 'shown' || noticeShown.current) return;
+    noticeShown.current = true;
     ResultPopup.show({
       type: 'Warning',
       title: t('information'),
@@ -60,26 +73,9 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
       autoClose: false,
       callback: () => ResultPopup.hide(),
     });
-    // The popup lives above every screen: it goes when this screen does.
-    return () => ResultPopup.hide();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    void dispatch(getDairyAccountDetails(dairyId)).then((result) => {
-      if (!live) return;
-      setLoading(false);
-      if (result.success) {
-        setDetails(result.data);
-        setLoadedAt(Date.now());
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, dairyId]);
+  }, [view, t, dairyName]);
+  // The popup lives above every screen: it goes when this screen does.
+  useEffect(() => () => ResultPopup.hide(), []);
 
   const payNow = useCallback(
     (url: string | null) => {
@@ -135,42 +131,46 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
         <View style={styles.card} testID="notice-card">
           <Text style={styles.notice}>{note}</Text>
         </View>
-        {loading && empty
-          ? [0, 1, 2].map((i) => (
-              <FadingPlaceholder key={i} color={Palette.lighestGray} style={styles.placeholder} />
-            ))
-          : null}
-        {!empty && cards.qr ? (
-          <View style={[styles.card, styles.centered]} testID="qr-card">
-            <Text style={styles.heading}>{t('scanQRCode')}</Text>
-            <CachedImage
-              source={{ uri: cacheBustedAddress(cards.qr.url, loadedAt) }}
-              style={styles.qr}
-              contentFit="contain"
-              accessibilityLabel={t('scanQRCode')}
-              testID="qr-image"
-            />
-            {cards.qr.payUrl !== null ? (
-              <ActionButton
-                label="btn.payNow"
-                onPress={() => payNow(cards.qr?.payUrl ?? null)}
-                btnStyle={styles.payNow}
-                testID="qr-pay-now"
+        <LoadStatus
+          view={view}
+          onRetry={() => void reload()}
+          failedTestID="account-details-failed"
+          placeholder={[0, 1, 2].map((i) => (
+            <FadingPlaceholder key={i} color={Palette.lighestGray} style={styles.placeholder} />
+          ))}
+        >
+          {!empty && cards.qr ? (
+            <View style={[styles.card, styles.centered]} testID="qr-card">
+              <Text style={styles.heading}>{t('scanQRCode')}</Text>
+              <CachedImage
+                source={{ uri: cacheBustedAddress(cards.qr.url, loadedAt) }}
+                style={styles.qr}
+                contentFit="contain"
+                accessibilityLabel={t('scanQRCode')}
+                testID="qr-image"
               />
-            ) : null}
-          </View>
-        ) : null}
-        {!empty && cards.wallet.length > 0 ? (
-          <View style={styles.card} testID="wallet-card">
-            {cards.wallet.map((item, i) => entry(item, i === cards.wallet.length - 1))}
-          </View>
-        ) : null}
-        {!empty && cards.neft ? (
-          <View style={styles.card} testID="neft-card">
-            <Text style={styles.heading}>{t('neftInformation')}</Text>
-            {cards.neft.map((item) => entry(item, true))}
-          </View>
-        ) : null}
+              {cards.qr.payUrl !== null ? (
+                <ActionButton
+                  label="btn.payNow"
+                  onPress={() => payNow(cards.qr?.payUrl ?? null)}
+                  btnStyle={styles.payNow}
+                  testID="qr-pay-now"
+                />
+              ) : null}
+            </View>
+          ) : null}
+          {!empty && cards.wallet.length > 0 ? (
+            <View style={styles.card} testID="wallet-card">
+              {cards.wallet.map((item, i) => entry(item, i === cards.wallet.length - 1))}
+            </View>
+          ) : null}
+          {!empty && cards.neft ? (
+            <View style={styles.card} testID="neft-card">
+              <Text style={styles.heading}>{t('neftInformation')}</Text>
+              {cards.neft.map((item) => entry(item, true))}
+            </View>
+          ) : null}
+        </LoadStatus>
       </ScrollView>
       <ActionButton
         label="uploadReceipt"

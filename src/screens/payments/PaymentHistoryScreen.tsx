@@ -22,6 +22,7 @@ import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { dateYYYYMMDD } from '../../ui/format';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { useFirstFrameShown } from '../../ui/framesPainted';
+import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { noRecordFound } from '../../ui/images';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -43,8 +44,9 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
   const dairy = route.params?.dairy ?? null;
   const paymentHistory = useAppSelector((state) => state.payments.paymentHistory);
   const paymentCount = useAppSelector((state) => state.payments.paymentCount);
-  const { state, handleHeaderCalender, loadMore, toggleFilter } = usePaymentHistory(dairy);
-  const { startDate, showFilterModal, loading, contentLoader, filled } = state;
+  const { state, handleHeaderCalender, loadMore, toggleFilter, retry } = usePaymentHistory(dairy);
+  const { startDate, showFilterModal, loading, contentLoader, filled, failedText, keptAt, calendarKey } =
+    state;
   const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
 
   const markedDates = useMemo(
@@ -114,6 +116,8 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
         <View style={{ paddingTop: filterHeight }}>
           {contentLoader || !full ? (
             [0, 1, 2].map((i) => <PlaceholderRow key={i} />)
+          ) : failedText !== null ? (
+            <FailedState text={failedText} onRetry={retry} testID="payments-failed" />
           ) : (
             <View style={styles.empty} testID="no-payments">
               <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
@@ -148,6 +152,7 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
       >
         {full ? (
           <PaymentCalendar
+            key={calendarKey}
             markedDates={markedDates}
             handleHeaderCalender={handleHeaderCalender}
             selectedDate={startDate}
@@ -171,6 +176,7 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
           </Pressable>
         </View>
         <View style={styles.separator} />
+        {keptAt !== null ? <KeptBanner at={keptAt} onRetry={retry} /> : null}
       </Animated.View>
     </ScreenFrame>
   );

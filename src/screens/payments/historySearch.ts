@@ -10,13 +10,27 @@ export interface HistoryState {
   contentLoader: boolean;
   /** Whether an answer of this opening has arrived: until then the list shows nothing. */
   filled: boolean;
+  /** The words of a failed first search while nothing is known to show; else null. */
+  failedText: string | null;
+  /** When the kept page shown came; null when it is fresh. */
+  keptAt: number | null;
+  /** Changes when a new range could not be searched, so the calendar goes back to the shown one. */
+  calendarKey: number;
 }
 
 export type HistoryEvent =
   | { type: 'rangeSet'; startDate: Date; endDate: Date }
   | { type: 'filterToggled' }
   | { type: 'searchStarted'; fromDialog: boolean }
-  | { type: 'searchEnded'; fromDialog: boolean; success: boolean };
+  | {
+      type: 'searchEnded';
+      fromDialog: boolean;
+      success: boolean;
+      /** For page 1: the range searched, applied only when it answered. */
+      range?: { startDate: Date; endDate: Date };
+      keptAt?: number | null;
+      failedText?: string;
+    };
 
 export function initialHistoryState(now: Date): HistoryState {
   return {
@@ -27,6 +41,9 @@ export function initialHistoryState(now: Date): HistoryState {
     // The screen searches page 1 as it opens: no "Record Not Found" before that answer.
     contentLoader: true,
     filled: false,
+    failedText: null,
+    keptAt: null,
+    calendarKey: 0,
   };
 }
 
@@ -38,8 +55,8 @@ export function historyReducer(state: HistoryState, event: HistoryEvent): Histor
       return { ...state, showFilterModal: !state.showFilterModal };
     case 'searchStarted':
       return { ...state, contentLoader: true, loading: event.fromDialog ? true : state.loading };
-    case 'searchEnded':
-      return {
+    case 'searchEnded': {
+      const ended = {
         ...state,
         contentLoader: false,
         loading: event.fromDialog ? false : state.loading,
@@ -47,6 +64,18 @@ export function historyReducer(state: HistoryState, event: HistoryEvent): Histor
         showFilterModal: event.fromDialog && event.success ? false : state.showFilterModal,
         filled: state.filled || event.success,
       };
+      if (!event.range) return ended;
+      if (event.success) {
+        // The range, the list and the calendar change together, once page 1 has answered.
+        return { ...ended, ...event.range, failedText: null, keptAt: event.keptAt ?? null };
+      }
+      // The shown range, list and next page stay; the calendar goes back to them.
+      return {
+        ...ended,
+        calendarKey: state.calendarKey + 1,
+        failedText: state.filled ? state.failedText : (event.failedText ?? ''),
+      };
+    }
     default:
       return state;
   }

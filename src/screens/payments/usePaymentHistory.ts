@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import type { StoredDairyId } from '../../navigation/routes';
+import { useReloadWhenBackOnline } from '../../services/connectivity';
+import { keepAnswer, keptInstead, keptKeyFor } from '../../services/keptLoad';
 import { getPaymentHistory } from '../../services/payments';
+import { setPaymentHistory } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { PaymentPage } from '../../state/payments';
+import { dateYYYYMMDD } from '../../ui/format';
 import { historyReducer, initialHistoryState, type HistoryState } from './historySearch';
 
 /**
@@ -22,13 +27,18 @@ export function usePaymentHistory(dairy: StoredDairyId) {
   const requests = useRef(0);
 
   const handleSearch = useCallback(
-    async (page: number | null | undefined, range: { startDate: Date; endDate: Date }) => {
+    async (page: number | null | undefined, asked: { startDate: Date; endDate: Date }) => {
       if (page === null || page === undefined) return;
+      const range = { startDate: asked.startDate, endDate: asked.endDate };
       if (page !== 1 && running.current !== null) return;
       const id = ++requests.current;
       running.current = id;
       const fromDialog = latest.current.showFilterModal;
       send({ type: 'searchStarted', fromDialog });
+      const key =
+        page === 1
+          ? keptKeyFor('payments', dairy, dateYYYYMMDD(range.startDate), dateYYYYMMDD(range.endDate))
+          : null;
       const result = await dispatch(
         getPaymentHistory({
           id: dairy,
@@ -36,21 +46,44 @@ export function usePaymentHistory(dairy: StoredDairyId) {
         }),
       );
       if (running.current !== id) return;
+      if (page !== 1) {
+        running.current = null;
+        send({ type: 'searchEnded', fromDialog, success: result.status });
+        return;
+      }
+      if (result.status) {
+        keepAnswer(key, result.data);
+        running.current = null;
+        send({ type: 'searchEnded', fromDialog, success: true, range });
+        return;
+      }
+      if ('stale' in result && result.stale) return;
+      const kept = await keptInstead<PaymentPage>(key);
+      if (running.current !== id) return;
       running.current = null;
-      send({ type: 'searchEnded', fromDialog, success: result.status });
+      if (kept.ok) {
+        dispatch(setPaymentHistory(kept.data));
+        send({ type: 'searchEnded', fromDialog, success: true, range, keptAt: kept.keptAt });
+      } else {
+        send({ type: 'searchEnded', fromDialog, success: false, range, failedText: kept.text });
+      }
     },
     [dispatch, dairy],
   );
 
-  /** The one way the calendar and the filter dialog set the range; then page 1 is searched. */
+  /** The one way the calendar and the filter dialog ask for a range: it is shown once page 1 answers. */
   const handleHeaderCalender = useCallback(
     ({ val1, val2 }: { val1: Date; val2?: Date }) => {
-      const range = { startDate: val1, endDate: val2 ?? val1 };
-      send({ type: 'rangeSet', ...range });
-      void handleSearch(1, range);
+      void handleSearch(1, { startDate: val1, endDate: val2 ?? val1 });
     },
     [handleSearch],
   );
+
+  /** Try Again, a pull, the connection back: page 1 of the range shown. */
+  const retry = useCallback(() => {
+    void handleSearch(1, latest.current);
+  }, [handleSearch]);
+  useReloadWhenBackOnline(retry);
 
   useEffect(() => {
     void handleSearch(1, latest.current);
@@ -62,5 +95,5 @@ export function usePaymentHistory(dairy: StoredDairyId) {
 
   const toggleFilter = useCallback(() => send({ type: 'filterToggled' }), []);
 
-  return { state, handleHeaderCalender, loadMore, toggleFilter };
+  return { state, handleHeaderCalender, loadMore, toggleFilter, retry };
 }

@@ -5,10 +5,13 @@ import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { getProducts } from '../../services/dairy';
 import { readRecordList } from '../../services/body';
+import { useReloadWhenBackOnline } from '../../services/connectivity';
+import { keptKeyFor, loadWithKept } from '../../services/keptLoad';
 import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
+import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { FlashList } from '../../ui/recyclingList';
 import { Images } from '../../ui/images';
 import { scale } from '../../ui/metrics';
@@ -38,20 +41,44 @@ export default function ViewAllProductScreen({ navigation, route }: ScreenProps<
   const firstCategory = asText(route.params?.categoryId);
   const canLoad = dairyId !== null && dairyId !== '';
   // The first load starts with the screen, so its placeholders show from the first frame.
-  const [{ rows, selected, loading }, update] = useReducer(catalogueReducer, {
+  const [{ rows, selected, loading, failedText, keptAt }, update] = useReducer(catalogueReducer, {
     rows: [],
     selected: firstCategory,
     loading: canLoad,
+    failedText: null,
+    keptAt: null,
   });
 
   // Loads are neither queued nor cancelled: the answer that arrives last stays.
   const fetchRows = useCallback(
     async (categoryId: string) => {
       if (dairyId === null || dairyId === '') return;
-      const result = await dispatch(getProducts({ dairyId, categoryId }));
-      update({ type: 'loaded', rows: result.status ? readRecordList(result.data.products) : null });
+      const outcome = await loadWithKept<Record<string, unknown>>(
+        keptKeyFor('products', dairyId, categoryId),
+        async () => {
+          const result = await dispatch(getProducts({ dairyId, categoryId }));
+          return result.status ? { ok: true, data: result.data } : { ok: false };
+        },
+      );
+      if (outcome.ok) {
+        update({ type: 'loaded', rows: readRecordList(outcome.data.products), keptAt: outcome.keptAt });
+      } else {
+        update({ type: 'loaded', rows: null, failedText: outcome.text });
+      }
     },
     [dispatch, dairyId],
+  );
+  const retry = useCallback(() => {
+    update({ type: 'select', categoryId: selected, loading: canLoad });
+    void fetchRows(selected);
+  }, [fetchRows, selected, canLoad]);
+  useReloadWhenBackOnline(retry, navigation.isFocused);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (failedText !== null || keptAt !== null) retry();
+      }),
+    [navigation, retry, failedText, keptAt],
   );
 
   const selectCategory = (categoryId: string) => {
@@ -106,6 +133,8 @@ export default function ViewAllProductScreen({ navigation, route }: ScreenProps<
         ))}
       </View>
     );
+  } else if (failedText !== null) {
+    body = <FailedState text={failedText} onRetry={retry} testID="products-failed" />;
   } else if (rows.length > 0) {
     body = (
       <FlashList
@@ -140,6 +169,7 @@ export default function ViewAllProductScreen({ navigation, route }: ScreenProps<
           style={styles.tabs}
           accessibilityLabel="Categories"
         />
+        {keptAt !== null && !loading ? <KeptBanner at={keptAt} onRetry={retry} /> : null}
         <View style={styles.fill}>{body}</View>
       </View>
     </ScreenFrame>

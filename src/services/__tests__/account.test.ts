@@ -14,6 +14,7 @@ import {
 } from '../account';
 import { showMessage } from '../showMessage';
 import { type FakeAnswer, fakeServer } from './fakeServer';
+import { resetFailureBurst } from '../handleApiError';
 
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../navigation/navigationRef', () => ({ navigateTo: jest.fn() }));
@@ -51,6 +52,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  resetFailureBurst();
   jest.clearAllMocks();
   store.dispatch(Logout());
   store.dispatch(errorOnPage({ error: false, message: '' }));
@@ -84,7 +86,7 @@ describe('an answer the app cannot read ends in the reporter and a false result'
       { status: 500, body: '<html><h1>500</h1></html>' },
       t('error.500'),
     ],
-    ['an HTML page with status 502', { status: 502, body: '<html>Bad Gateway</html>' }, null],
+    ['an HTML page with status 502', { status: 502, body: '<html>Bad Gateway</html>' }, t('error.500')],
     ['a 401 whose errors are not a list', { status: 401, body: { errors: 'Invalid' } }, null],
   ])('login: %s', async (_name, reply, dialog) => {
     fakeServer(reply);

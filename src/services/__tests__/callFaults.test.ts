@@ -16,11 +16,16 @@ import {
   register,
   submitFCToken,
 } from '../account';
-import { getDairies, getProducts } from '../dairy';
+import { setConnectionForTest } from '../connectivity';
+import { getDairies, getProducts, joinDairy } from '../dairy';
+import { createHelpTicket, createHelpTicketComment } from '../help';
 import { addCustomerLeave, deleteLeave } from '../leave';
+import { deleteOrderBooking, placeOrderOperation } from '../orders';
+import { payNowOperation } from '../payments';
 import { buildSettings } from '../settings';
 import { showMessage } from '../showMessage';
 import { type FakeAnswer, fakeServer } from './fakeServer';
+import { resetFailureBurst } from '../handleApiError';
 
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
 jest.mock('../../navigation/navigationRef', () => ({ navigateTo: jest.fn() }));
@@ -147,6 +152,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  resetFailureBurst();
   jest.clearAllMocks();
   store.dispatch(Logout());
   store.dispatch(errorOnPage({ error: false, message: '', statusCode: '' }));
@@ -167,5 +173,89 @@ describe('service calls × faults', () => {
     expect(store.getState().auth.isAuthenticated).toBe(false);
     // A request given up on is also cancelled, so its connection is freed.
     expect(aborted).toHaveLength(fault === 'timeout' ? 1 : 0);
+  });
+});
+
+/** Every writing call of the app, with a body the service would accept. */
+const WRITES: [string, AnyCall][] = [
+  [
+    'placeOrderOperation',
+    () =>
+      placeOrderOperation({
+        milkman_buyer_customers_id: 4,
+        order_date: day.toISOString(),
+        shift: 'morning',
+        quantity: '1.00',
+        milkman_product_id: 7,
+      }),
+  ],
+  ['deleteOrderBooking', () => deleteOrderBooking({ dairyId: 4, id: 12 })],
+  ['addCustomerLeave', () => addCustomerLeave({ dairyId: 4, startDate: day, endDate: day, remark: '' })],
+  ['deleteLeave', () => deleteLeave({ dairyId: 4, id: 31 })],
+  ['payNowOperation', () => payNowOperation({ payDate: day, amount: '250', remark: '', dairyId: 4 })],
+  [
+    'createHelpTicket',
+    () => createHelpTicket({ dairyId: 4, title: 'Late', supportType: 'complaints', message: 'Late milk' }),
+  ],
+  [
+    'createHelpTicketComment',
+    () => createHelpTicketComment({ dairyId: 4, ticketId: 9, message: 'Still late' }),
+  ],
+  ['joinDairy', () => joinDairy({ token: '1234567' })],
+];
+
+describe('writing calls × an empty success answer', () => {
+  // Each of these writes is kept by the server when it answers 2xx: reporting it as a failure
+  // would invite the customer to send it a second time.
+  const empties: [string, FakeAnswer][] = [
+    ['200 without a body', { status: 200 }],
+    ['200 with blanks', { status: 200, body: '  \n' }],
+    ['204', { status: 204 }],
+  ];
+  const emptyCases = WRITES.flatMap(([name, call]) =>
+    empties
+      // Removing leave and joining count only a 200.
+      .filter(
+        ([, reply]) =>
+          !(['deleteLeave', 'joinDairy'].includes(name) && 'status' in reply && reply.status !== 200),
+      )
+      .map(([what, reply]) => [name, what, call, reply] as const),
+  );
+
+  it.each(emptyCases)(
+    '%s: %s is a success, sent once, with nothing shown',
+    async (_name, _what, call, reply) => {
+      const { seen } = fakeServer(reply);
+      const result = await store.dispatch(call());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(outcomeFlag(result)).toBe(true);
+      expect(seen).toHaveLength(1);
+      expect(shown()).toBeNull();
+    },
+  );
+
+  it.each(WRITES)('%s: an HTML page with 200 is still unreadable', async (_name, call) => {
+    fakeServer({ status: 200, body: '<html>Proxy login</html>' });
+    const result = await store.dispatch(call());
+    expect(outcomeFlag(result)).toBe(false);
+    expect(shown()).toBe(t('error.unknownError'));
+  });
+});
+
+describe('writing calls while the device is known to be offline', () => {
+  afterEach(() => setConnectionForTest(true));
+
+  it.each(WRITES)('%s is refused at once, nothing sent, one word', async (_name, call) => {
+    const { seen } = fakeServer({ status: 200, body: {} });
+    setConnectionForTest(false);
+    const result = await store.dispatch(call());
+    expect(outcomeFlag(result)).toBe(false);
+    expect(seen).toHaveLength(0);
+    expect(jest.mocked(showMessage).mock.calls).toEqual([[t('net.offlineNothingSent')]]);
+    expect(store.getState().notifyReducer.error).toBe(false);
+    // Back online, the same write goes out once.
+    setConnectionForTest(true);
+    await store.dispatch(call());
+    expect(seen).toHaveLength(1);
   });
 });

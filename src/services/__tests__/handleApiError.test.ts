@@ -3,7 +3,7 @@ import { initLocalisation, t } from '../../i18n';
 import { Logout, setUserData } from '../../state/auth';
 import { errorOnPage } from '../../state/notify';
 import { store } from '../../state/store';
-import { handleApiError } from '../handleApiError';
+import { handleApiError, resetFailureBurst } from '../handleApiError';
 import { showMessage } from '../showMessage';
 
 jest.mock('../showMessage', () => ({ showMessage: jest.fn() }));
@@ -29,6 +29,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFailureBurst();
   store.dispatch(errorOnPage({ error: false, message: '', statusCode: '' }));
   store.dispatch(
     setUserData({ user: { email: 'a@b.in' }, headers: { 'access-token': 't', client: 'c', uid: 'u' } }),
@@ -74,7 +75,11 @@ describe('handleApiError', () => {
       }),
       { dialog: ['is taken,is short. is blank. ', ''] },
     ],
-    ['422 without status "error"', answer(422, { errors: ['a'] }), {}],
+    [
+      '422 without status "error": the server-failure text',
+      answer(422, { errors: ['a'] }),
+      { dialog: [t('error.500'), ''] },
+    ],
     [
       '401 ends the session',
       answer(401, { errors: ['Session over', 'Sign in'] }),
@@ -102,7 +107,25 @@ describe('handleApiError', () => {
       answer(500, '<html><body>Internal Server Error</body></html>'),
       { dialog: [t('error.500'), ''] },
     ],
-    ['an empty 502 shows nothing', answer(502, ''), {}],
+    ['an empty 502', answer(502, ''), { dialog: [t('error.500'), ''] }],
+    [
+      'a gateway’s HTML 502',
+      answer(502, '<html><h1>502 Bad Gateway</h1></html>'),
+      { dialog: [t('error.500'), ''] },
+    ],
+    ['503 with a JSON body of another shape', answer(503, { retry: 30 }), { dialog: [t('error.500'), ''] }],
+    ['504', answer(504, undefined), { dialog: [t('error.500'), ''] }],
+    [
+      '429 with the service’s message',
+      answer(429, {
+        status: 'error',
+        error: true,
+        message: ['Too many receipts were sent in the last hour.'],
+      }),
+      { dialog: ['Too many receipts were sent in the last hour.', ''] },
+    ],
+    ['429 without a message', answer(429, '<html>Slow down</html>'), { dialog: [t('error.500'), ''] }],
+    ['a 4xx without texts (409)', answer(409, 'Conflict'), { dialog: [t('error.500'), ''] }],
     [
       '9 characters: short message',
       { data: { error: true, message: ['123456789'] } },
@@ -151,6 +174,37 @@ describe('handleApiError', () => {
     });
     expect(showMessage).not.toHaveBeenCalled();
     expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+
+  it.each([
+    ['no connection', { message: 'Network Error' }, t('error.noServerService')],
+    ['a gateway’s page', answer(502, '<html>Bad Gateway</html>'), t('error.500')],
+  ])('parallel failures of one burst (%s) open the dialog once', (_name, failure, text) => {
+    const opened = jest.fn();
+    const stop = store.subscribe(() => {
+      if (store.getState().notifyReducer.error) opened();
+    });
+    handleApiError(failure);
+    // The customer closes the dialog while the other requests of the burst fail.
+    store.dispatch(errorOnPage({ error: false, message: '', statusCode: '' }));
+    opened.mockClear();
+    handleApiError(failure);
+    handleApiError(failure);
+    stop();
+    expect(opened).not.toHaveBeenCalled();
+    expect(store.getState().notifyReducer.error).toBe(false);
+    // A failure of its own later is shown again.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 5_000);
+    handleApiError(failure);
+    jest.mocked(Date.now).mockRestore();
+    expect(store.getState().notifyReducer).toEqual({ error: true, message: text, statusCode: '' });
+  });
+
+  it('a text of the server is never held back as part of a burst', () => {
+    handleApiError(answer(422, { status: 'error', errors: ['Quantity is too large'] }));
+    store.dispatch(errorOnPage({ error: false, message: '', statusCode: '' }));
+    handleApiError(answer(422, { status: 'error', errors: ['Quantity is too large'] }));
+    expect(store.getState().notifyReducer.error).toBe(true);
   });
 
   it('signs out before it navigates', async () => {

@@ -73,7 +73,12 @@ describe('transitions', () => {
         },
       }),
     ],
-    ['LOGOUT clears the session and nothing else', signedIn, Logout(), (s) => ({ ...s, auth: initial.auth })],
+    [
+      'LOGOUT clears the session and the customer’s dairies and payments; language, tab and page error stay',
+      signedIn,
+      Logout(),
+      (s) => ({ ...s, auth: initial.auth, dairies: initial.dairies, payments: initial.payments }),
+    ],
     [
       'SET_DAIRY_DATA keeps exactly the seven fields',
       initial,

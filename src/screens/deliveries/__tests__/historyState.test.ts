@@ -35,6 +35,34 @@ describe('month loads', () => {
     expect(failed).toEqual({ ...loaded, loadsRunning: {} });
   });
 
+  it.each<[string, HistoryAction[]]>([
+    ['the first month', []],
+    [
+      'a new month after a loaded one',
+      [
+        { type: 'loadStarted', day: '2024-05-17' },
+        { type: 'loadSettled', day: '2024-05-17', month: answer(10) },
+        { type: 'monthShown', day: '2024-06-01' },
+      ],
+    ],
+  ])('a failed load of %s shows the failure: no amounts, no records of another month', (_name, before) => {
+    const day = before.length > 0 ? '2024-06-01' : '2024-05-17';
+    const state = run([
+      ...before,
+      { type: 'loadStarted', day },
+      { type: 'loadSettled', day, month: null, failedText: 'Could not connect' },
+    ]);
+    expect(state).toMatchObject({ failedText: 'Could not connect', loadedMonth: null, month: EMPTY_MONTH });
+    const again = run(
+      [
+        { type: 'loadStarted', day },
+        { type: 'loadSettled', day, month: answer(5), keptAt: 1234 },
+      ],
+      state,
+    );
+    expect(again).toMatchObject({ failedText: null, loadedMonth: day.slice(0, 7), keptAt: 1234 });
+  });
+
   it("drops a slow answer for a month the calendar has left, and waits for the new month's", () => {
     const state = run([
       { type: 'loadStarted', day: '2024-05-17' },

@@ -75,15 +75,28 @@ beforeEach(() => {
   calls.getHelpTitles.mockImplementation(() => answered({ success: true, data: { complaints: ['x'] } }));
 });
 
-it('three lists failing together leave the help screen once', async () => {
+it('lists that failed with nothing to show stay with a retry state, never an empty one', async () => {
   calls.getHelpTickets.mockImplementation(() => answered({ success: false }));
-  const stack = await mount([
-    { name: 'home' },
-    { name: 'settings' },
-    { name: 'help', params: { dairyId: 1 } },
-  ]);
+  const stack = await mount([{ name: 'home' }, { name: 'help', params: { dairyId: 1 } }]);
   expect(calls.getHelpTickets).toHaveBeenCalledTimes(3);
-  expect(stack()).toEqual(['home', 'settings']);
+  expect(stack()).toEqual(['home', 'help']);
+  expect(screen.queryByText('Record Not Found', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('tickets-snew-failed')).toBeTruthy();
+
+  calls.getHelpTickets.mockImplementation(() => answered({ success: true, data: { tickets: [] } }));
+  fireEvent.press(screen.getAllByTestId('load-retry')[0]);
+  await act(async () => {});
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(4);
+  expect(screen.getByTestId('tickets-snew-empty')).toBeTruthy();
+});
+
+it('an empty tab can be pulled to ask again', async () => {
+  await mount([{ name: 'help', params: { dairyId: 1 } }]);
+  const empty = screen.getByTestId('tickets-snew-empty');
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(3);
+  await act(async () => empty.props.refreshControl.props.onRefresh());
+  expect(calls.getHelpTickets).toHaveBeenCalledTimes(4);
+  expect(calls.getHelpTickets).toHaveBeenLastCalledWith({ dairyId: 1, page: 1, filter: 'snew' });
 });
 
 it('an empty tab says so; the lists reload on return only after a ticket was raised', async () => {

@@ -84,19 +84,56 @@ describe('payment history searching', () => {
     const start = new Date(2024, 4, 1);
     const end = new Date(2024, 4, 9);
 
+    const before = result.current.state;
     act(() => result.current.handleHeaderCalender({ val1: start, val2: end }));
+    // The range shown changes only with its first page.
     expect(result.current.state).toMatchObject({
       loading: true,
       showFilterModal: true,
-      startDate: start,
-      endDate: end,
+      startDate: before.startDate,
+      endDate: before.endDate,
     });
     await asked[1].answer({ status: false });
-    expect(result.current.state).toMatchObject({ loading: false, showFilterModal: true });
+    expect(result.current.state).toMatchObject({
+      loading: false,
+      showFilterModal: true,
+      startDate: before.startDate,
+      endDate: before.endDate,
+      // The calendar is drawn again on the range shown.
+      calendarKey: before.calendarKey + 1,
+    });
 
     act(() => result.current.handleHeaderCalender({ val1: start, val2: end }));
     await asked[2].answer(ok);
-    expect(result.current.state).toMatchObject({ loading: false, showFilterModal: false, filled: true });
+    expect(result.current.state).toMatchObject({
+      loading: false,
+      showFilterModal: false,
+      filled: true,
+      startDate: start,
+      endDate: end,
+    });
+  });
+
+  it('a failed new range keeps the list, its range and its next page; a later page is of the shown range', async () => {
+    const asked = server();
+    const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
+    await asked[0].answer(ok);
+    const shownStart = result.current.state.startDate;
+    act(() =>
+      result.current.handleHeaderCalender({ val1: new Date(2024, 0, 1), val2: new Date(2024, 0, 31) }),
+    );
+    await asked[1].answer({ status: false });
+    expect(store.getState().payments.meta.nextPage).toBe(2);
+    act(() => result.current.loadMore());
+    expect(asked[2]).toMatchObject({ page: 2, start: shownStart });
+  });
+
+  it('opening with no answer and nothing kept shows the failure, not an empty history', async () => {
+    const asked = server();
+    const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
+    await asked[0].answer({ status: false });
+    expect(result.current.state).toMatchObject({ filled: false, contentLoader: false });
+    expect(result.current.state.failedText).not.toBeNull();
   });
 
   it('a day pressed while a page is loading is searched at once, and the older answer ends nothing', async () => {
@@ -107,10 +144,9 @@ describe('payment history searching', () => {
     const day = new Date(2024, 4, 3);
     act(() => result.current.handleHeaderCalender({ val1: day }));
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
-    expect(result.current.state).toMatchObject({ startDate: day, endDate: day });
     await asked[1].answer(ok);
     expect(result.current.state.contentLoader).toBe(true);
     await asked[2].answer(ok);
-    expect(result.current.state.contentLoader).toBe(false);
+    expect(result.current.state).toMatchObject({ contentLoader: false, startDate: day, endDate: day });
   });
 });

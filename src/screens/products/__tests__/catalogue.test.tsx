@@ -104,14 +104,18 @@ describe('the catalogue', () => {
     expect(store.getState().footer.activefooter).toBe('home');
   });
 
-  it('a failed load underlines the new tab and keeps the rows it had', async () => {
+  it('a failed load underlines the new tab and says so, never with the rows of another tab', async () => {
     const server = productServer();
     mount();
     await server.answer('1', products('Cow Milk'));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Curd' })));
     await server.answer('2', { status: false });
     expect(underlined()).toEqual(['Curd']);
-    expect(shownNames()).toEqual(['Cow Milk (₹10/packet)']);
+    expect(shownNames()).toEqual([]);
+    expect(screen.queryByText('Product not available')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+    await server.answer('2', products('Dahi'));
+    expect(shownNames()).toEqual(['Dahi (₹10/packet)']);
   });
 
   it('of two quick tab presses the answer that arrives last stays; an empty one shows the notice', async () => {
