@@ -87,7 +87,11 @@ const SCREENS: ScreenCase[] = [
       await page.getByTestId('order-details').click();
       await waitForRoute(page, 'orders');
     },
-    content: (page) => page.getByTestId('orders-list'),
+    // The list is there from the start, holding the calendar: its records are the content.
+    content: (page) =>
+      page.locator(
+        '[data-testid^="delivery-"], [data-testid^="booking-"], [data-testid^="vacation-"], [data-testid="orders-empty"]',
+      ),
   },
   {
     name: 'payment details',
