@@ -332,13 +332,7 @@ appTest(
       if (outcome === 'orders-failed') {
         // The next month did not load: its failure and Try Again, no amounts, no records.
         assert.equal(await page.getByTestId('summary-balance').count(), 0);
-        // The calendar stays (it scrolls with the list), the list holds no record.
-        assert.equal(
-          await page
-            .locator('[data-testid^="delivery-"], [data-testid^="booking-"], [data-testid^="vacation-"]')
-            .count(),
-          0,
-        );
+        assert.equal(await page.getByTestId('orders-list').count(), 0);
         assert.equal(await page.getByText('Record Not Found').count(), 0);
         await page.getByTestId('load-retry').click();
       } else {

@@ -87,11 +87,7 @@ const SCREENS: ScreenCase[] = [
       await page.getByTestId('order-details').click();
       await waitForRoute(page, 'orders');
     },
-    // The list is there from the start, holding the calendar: its records are the content.
-    content: (page) =>
-      page.locator(
-        '[data-testid^="delivery-"], [data-testid^="booking-"], [data-testid^="vacation-"], [data-testid="orders-empty"]',
-      ),
+    content: (page) => page.getByTestId('orders-list'),
   },
   {
     name: 'payment details',

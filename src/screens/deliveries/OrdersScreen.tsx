@@ -39,8 +39,6 @@ const PANEL_HEIGHT = 250;
 // On Android the panel slides away with the list and comes back on the first scroll up.
 const SLIDING_PANEL = Platform.OS === 'android';
 
-const NO_RECORDS: HistoryRecord[] = [];
-
 type Confirming = { record: HistoryRecord; visible: boolean } | null;
 
 /** One month of deliveries, bookings and leave with the selected dairy, on a calendar and in a list. */
@@ -128,18 +126,6 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     />
   );
   const below = SLIDING_PANEL ? { paddingTop: panelHeight } : null;
-  const failed = !placeholder && state.failedText !== null;
-  const failedState =
-    state.failedText !== null ? (
-      <FailedState text={state.failedText} onRetry={() => void reload()} testID="orders-failed" />
-    ) : null;
-  const placeholders = (
-    <View style={[styles.placeholders, below]} testID="orders-placeholder">
-      {[0, 1, 2].map((n) => (
-        <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
-      ))}
-    </View>
-  );
 
   const question = confirming ? confirmTexts(confirming.record) : null;
 
@@ -153,35 +139,32 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
       curve
     >
       <View style={styles.body}>
+        {SLIDING_PANEL ? null : panel}
         <View style={styles.listArea}>
-          {SLIDING_PANEL && placeholder ? (
-            placeholders
-          ) : SLIDING_PANEL && failed ? (
-            <View style={[styles.fill, below]}>{failedState}</View>
+          {!placeholder && state.failedText !== null ? (
+            <View style={[styles.fill, below]}>
+              <FailedState text={state.failedText} onRetry={() => void reload()} testID="orders-failed" />
+            </View>
+          ) : placeholder ? (
+            <View style={[styles.placeholders, below]} testID="orders-placeholder">
+              {[0, 1, 2].map((n) => (
+                <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
+              ))}
+            </View>
           ) : (
             <RecordList
-              // While a month loads the list is empty and shows the placeholders, so the calendar
-              // above them stays the same one (it keeps the month it was turned to).
-              data={placeholder || failed ? NO_RECORDS : records}
+              data={records}
               renderItem={renderItem}
               keyExtractor={(record: HistoryRecord) => record.key}
               getItemType={(record: HistoryRecord) => record.type}
               onScroll={onScroll}
               scrollEventThrottle={16}
-              // Elsewhere than on Android the calendar scrolls away with the list, so that a phone's
-              // screen is not half taken by it.
-              ListHeaderComponent={SLIDING_PANEL ? <View style={below} /> : panel}
+              ListHeaderComponent={SLIDING_PANEL ? <View style={below} /> : null}
               ListEmptyComponent={
-                placeholder ? (
-                  placeholders
-                ) : failed ? (
-                  failedState
-                ) : (
-                  <View style={styles.empty} testID="orders-empty">
-                    <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
-                    <Text style={styles.emptyText}>{t('No Record Found')}</Text>
-                  </View>
-                )
+                <View style={styles.empty} testID="orders-empty">
+                  <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
+                  <Text style={styles.emptyText}>{t('No Record Found')}</Text>
+                </View>
               }
               contentContainerStyle={styles.listContent}
               testID="orders-list"
