@@ -86,7 +86,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: androidPackage,
-    adaptiveIcon: { foregroundImage: './src/assets/img/logo.png', backgroundColor: '#7B8153' },
+    adaptiveIcon: { foregroundImage: './src/assets/img/logo.png', backgroundColor: '#636843' },
     // The session lives in the keystore, which a backup cannot carry.
     allowBackup: false,
     // Pulled in by libraries; no feature of the app needs them (the photo picker needs no storage right).
@@ -103,8 +103,8 @@ const config: ExpoConfig = {
     name: 'Torvela',
     description:
       'Book milk from your dairy, see your deliveries and what you owe, pay your milkman and raise a complaint, in English, Hindi, Marathi or Gujarati.',
-    backgroundColor: '#7B8153',
-    themeColor: '#7B8153',
+    backgroundColor: '#636843',
+    themeColor: '#636843',
   },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
@@ -121,7 +121,7 @@ const config: ExpoConfig = {
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './src/assets/img/logo.png', imageWidth: 160, backgroundColor: '#7B8153' },
+      { image: './src/assets/img/logo.png', imageWidth: 160, backgroundColor: '#636843' },
     ],
   ],
 };

@@ -29,10 +29,10 @@ const nextMonthOf = (day: string) => {
 const dmy = (day: string) => `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
 
 const COLOURS = {
-  delivery: 'rgb(123, 129, 83)',
+  delivery: 'rgb(99, 104, 67)',
   booking: 'rgb(67, 67, 67)',
-  vacation: 'rgb(255, 153, 19)',
-  selected: 'rgb(4, 137, 193)',
+  vacation: 'rgb(173, 98, 0)',
+  selected: 'rgb(4, 124, 175)',
   none: 'rgba(0, 0, 0, 0)',
 };
 

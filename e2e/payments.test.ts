@@ -179,7 +179,11 @@ appTest(
     await waitForRoute(page, 'paymentHistory');
 
     // Today has no payments: the bulk ones start yesterday.
-    await page.getByTestId('no-payments').getByText('Record Not Found').waitFor();
+    await page.getByTestId('no-payments').getByText('No payments on this day').waitFor();
+    await page
+      .getByTestId('no-payments')
+      .getByText(/Pick a day with a dot/)
+      .waitFor();
     assert.deepEqual(
       requests.map((r) => r.page),
       ['1'],
@@ -224,7 +228,8 @@ appTest(
     await page.getByTestId('filter-start-picker-input').fill(dayFromToday(5));
     await page.getByTestId('filter-start-picker-done').click();
     await page.getByTestId('filter-apply').click();
-    await page.getByTestId('no-payments').waitFor();
+    // The later start pushed the end along: the range is that one day.
+    await page.getByTestId('no-payments').getByText('No payments on this day').waitFor();
   },
   { sandbox: { bulkPayments: 60 } },
 );

@@ -74,7 +74,7 @@ async function cardNames(page: Page): Promise<string[]> {
     .evaluateAll((cards) =>
       cards
         .filter((card) => /^product-card-\d+$/.test(card.getAttribute('data-testid') ?? ''))
-        .map((card) => card.getAttribute('aria-label') ?? ''),
+        .map((card) => card.querySelector('[data-testid="product-card-name"]')?.textContent ?? ''),
     );
 }
 

@@ -37,10 +37,16 @@ export function ErrorDialog() {
   };
 
   return (
-    <AppModal visible={error} variant="plain" onRequestClose={clear} testID="error-dialog">
+    <AppModal
+      visible={error}
+      variant="plain"
+      onRequestClose={clear}
+      label={t('error.name')}
+      testID="error-dialog"
+    >
       {/* Announced when it opens, like every error the app shows. */}
       <View accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t('error.name')}
         </Text>
         <Text style={styles.message}>{message}</Text>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fRegular } from '../ui/theme';
 import { subscribeToasts, type Toast } from './toastBus';
 import { ToastLayer } from './ToastLayer';
 
@@ -54,7 +55,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  text: { color: '#ffffff', fontSize: 15, lineHeight: 20, textAlign: 'center' },
+  // The app's own face: a toast in the browser's default font reads as something else's message.
+  text: { ...fRegular, color: '#ffffff', fontSize: 15, lineHeight: 20, textAlign: 'center' },
 });
 
 export default ToastHost;

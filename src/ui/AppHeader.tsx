@@ -14,8 +14,12 @@ export type HeaderSlotProps = {
   /** Style of the pressable area around the left slot. */
   leftComponentStyle?: StyleProp<ViewStyle>;
   leftComponentPress?: () => void;
-  /** Accessibility label of the left slot; defaults to "Menu". */
+  /**
+   * Accessibility label of the left slot; defaults to "Menu". An empty text names the slot by the
+   * texts it shows, with `leftComponentHint` said after them.
+   */
   leftComponentLabel?: string;
+  leftComponentHint?: string;
   /** Content of the header's right slot. */
   rightComponent?: ReactNode;
   rightComponentStyle?: StyleProp<ViewStyle>;
@@ -37,18 +41,20 @@ type HeaderSlotPressableProps = {
   style: StyleProp<ViewStyle>;
   onPress: () => void;
   label: string;
+  hint?: string;
   testID: string;
   children: ReactNode;
 };
 
 /** One of the header's two slots: whatever the screen puts there, pressable as one button. */
-function HeaderSlot({ style, onPress, label, testID, children }: HeaderSlotPressableProps) {
+function HeaderSlot({ style, onPress, label, hint, testID, children }: HeaderSlotPressableProps) {
   return (
     <Pressable
       style={[FrameStyles.slot, StyleSheet.flatten(style)]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label === '' ? undefined : label}
+      accessibilityHint={hint}
       android_ripple={ripple}
       testID={testID}
     >
@@ -66,6 +72,7 @@ export function AppHeader({
   leftComponentStyle,
   leftComponentPress = noop,
   leftComponentLabel,
+  leftComponentHint,
   rightComponent,
   rightComponentStyle,
   rightComponentPress = noop,
@@ -92,13 +99,14 @@ export function AppHeader({
             style={leftComponentStyle}
             onPress={leftComponentPress}
             label={leftComponentLabel ?? t('Menu')}
+            hint={leftComponentHint}
             testID="header-left"
           >
             {leftComponent}
           </HeaderSlot>
         ) : null}
         {title ? (
-          <Text style={FrameStyles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={FrameStyles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         ) : null}

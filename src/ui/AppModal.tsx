@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useDialogRoleSync } from './dialogRole';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { MODAL_BACKDROP, ModalStyles } from './modalStyles';
@@ -32,6 +33,8 @@ export type AppModalProps = {
   variant?: AppModalVariant;
   /** Title of the title bar (card) or title row (sheet), shown as given. */
   title?: string;
+  /** What a screen reader calls the dialog; the title when not given. Dialogs without a title need it. */
+  label?: string;
   /** Shows a close icon next to the title; runs when it is pressed. */
   onClose?: () => void;
   /** The device's back button (and Escape on the web). Falls back to `onClose`. */
@@ -43,6 +46,11 @@ export type AppModalProps = {
   backdropColor?: string;
   /** Wraps the body in a scroll view; turn off when the body holds a list of its own. */
   scroll?: boolean;
+  /**
+   * The dialog's buttons: drawn under the body, outside its scrolling, so that they stay in sight
+   * on a small screen while a long body scrolls.
+   */
+  footer?: ReactNode;
   /** Added to the sheet, card or panel. */
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -61,6 +69,7 @@ export function AppModal({
   visible,
   variant = 'card',
   title,
+  label,
   onClose,
   onRequestClose,
   onBackdropPress,
@@ -68,11 +77,13 @@ export function AppModal({
   backdropColor = MODAL_BACKDROP,
   scroll = true,
   contentStyle,
+  footer,
   children,
   testID,
 }: AppModalProps) {
   const { t } = useTranslation();
   const [progress] = useState(() => new Animated.Value(0));
+  const dialogRef = useDialogRoleSync();
   // Stays true through the closing animation, so the content can fade out before it goes.
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
@@ -101,6 +112,7 @@ export function AppModal({
         <Text
           style={variant === 'card' ? ModalStyles.textStyle : ModalStyles.sheetTitle}
           accessibilityRole="header"
+          aria-level={2}
         >
           {title ?? ''}
         </Text>
@@ -128,6 +140,7 @@ export function AppModal({
     <ScrollView
       keyboardShouldPersistTaps="handled"
       bounces={false}
+      style={styles.flexShrink}
       contentContainerStyle={variant === 'card' ? ModalStyles.scrollContainer : undefined}
     >
       {children}
@@ -148,6 +161,9 @@ export function AppModal({
       statusBarTranslucent
       navigationBarTranslucent
       testID={testID}
+      ref={dialogRef as never}
+      aria-label={label ?? title}
+      accessibilityLabel={label ?? title}
     >
       <Animated.View style={[styles.fill, { opacity: progress }]}>
         <KeyboardAvoidingView
@@ -172,6 +188,9 @@ export function AppModal({
           >
             {titleText}
             {body}
+            {footer ? (
+              <View style={variant === 'sheet' ? styles.sheetFooter : styles.cardFooter}>{footer}</View>
+            ) : null}
           </Animated.View>
         </KeyboardAvoidingView>
       </Animated.View>
@@ -182,6 +201,13 @@ export function AppModal({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flexShrink: { flexShrink: 1 },
+  cardFooter: {
+    backgroundColor: Palette.white,
+    paddingHorizontal: scale(15),
+    paddingBottom: scale(15),
+    paddingTop: scale(8),
+  },
+  sheetFooter: { backgroundColor: Palette.white, paddingHorizontal: scale(20), paddingBottom: scale(15) },
   plain: {
     width: '100%',
     maxWidth: 480,

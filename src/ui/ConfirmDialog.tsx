@@ -55,10 +55,11 @@ export function ConfirmDialog({
       duration={50}
       onRequestClose={hide}
       scroll={false}
+      label={t(title)}
       testID={testID}
     >
       <View accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {t(title)}
         </Text>
         <Text style={styles.message}>{messageValues ? t(message, messageValues) : t(message)}</Text>

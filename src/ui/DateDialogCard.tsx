@@ -33,24 +33,26 @@ export function DateDialogCard({
       title={title}
       onClose={onCancel}
       onBackdropPress={onCancel}
+      footer={
+        <View style={[ModalStyles.buttonRow, styles.buttons]}>
+          <ActionButton
+            label="Cancel"
+            onPress={onCancel}
+            btnStyle={styles.cancel}
+            labelStyle={styles.cancelText}
+            testID={testID ? `${testID}-cancel` : undefined}
+          />
+          <ActionButton
+            label="Done"
+            onPress={onDone}
+            btnStyle={[styles.done, doneDimmed && styles.doneDimmed]}
+            testID={testID ? `${testID}-done` : undefined}
+          />
+        </View>
+      }
       testID={testID}
     >
       {children}
-      <View style={[ModalStyles.buttonRow, styles.buttons]}>
-        <ActionButton
-          label="Cancel"
-          onPress={onCancel}
-          btnStyle={styles.cancel}
-          labelStyle={styles.cancelText}
-          testID={testID ? `${testID}-cancel` : undefined}
-        />
-        <ActionButton
-          label="Done"
-          onPress={onDone}
-          btnStyle={[styles.done, doneDimmed && styles.doneDimmed]}
-          testID={testID ? `${testID}-done` : undefined}
-        />
-      </View>
     </AppModal>
   );
 }

@@ -33,8 +33,8 @@ export function DateRangeFields({ range, onChange, boundsFor, testID }: DateRang
     const date = range[which];
     return (
       <Pressable
+        // Named by its caption and day as shown.
         accessibilityRole="button"
-        accessibilityLabel={`${caption}: ${mediumDate(date)}`}
         android_ripple={ripple}
         onPress={() => setPicker({ which, bounds: boundsFor(which, range) })}
         style={styles.box}

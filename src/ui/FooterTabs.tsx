@@ -97,6 +97,8 @@ export function FooterTabs({ navigation }: FooterTabsProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isActive }}
+            // The web reads the ARIA form only.
+            aria-selected={isActive}
             android_ripple={ripple}
             testID={`footer-tab-${tab.variable}`}
           >

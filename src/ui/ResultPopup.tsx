@@ -206,7 +206,7 @@ export class ResultPopup extends Component<object, State> {
           {options.icon ??
             (image ? <Image source={image} style={styles.image} resizeMode="contain" /> : null)}
           <View style={styles.content}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {options.title}
             </Text>
             <Text style={styles.body}>{options.textBody}</Text>
@@ -292,5 +292,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
-  buttonText: { ...fBold, color: '#ffffff' },
+  // Dark on the light fills of every kind: white on them read at 1.5:1.
+  buttonText: { ...fBold, color: '#333' },
 });

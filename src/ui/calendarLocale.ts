@@ -3,6 +3,13 @@ import XDate from 'xdate';
 
 import { dateLocale, dateNames } from '../i18n/dates';
 
+/**
+ * How a calendar names a day for a screen reader, followed by the label of its marking: "21
+ * December, delivered". The calendar's own pattern ("Monday 21 December 2026") says neither what
+ * happened on the day nor anything a sighted customer sees.
+ */
+export const DAY_NAME_PATTERN = 'd MMMM,';
+
 /** Makes the month calendars name months and weekdays in the given interface language. */
 export function applyCalendarLocale(language: string): void {
   const locale = dateLocale(language);
@@ -15,6 +22,8 @@ export function applyCalendarLocale(language: string): void {
       dayNamesShort: names.weekdaysShort,
     };
   }
+  const settings = XDate.locales[locale];
+  if (settings) settings.formatAccessibilityLabel = DAY_NAME_PATTERN;
   XDate.defaultLocale = locale;
 }
 

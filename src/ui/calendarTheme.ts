@@ -38,6 +38,8 @@ export const calendarTheme: Theme = {
   selectedDayBackgroundColor: Palette.appThemeColor,
   selectedDayTextColor: Palette.white,
   dayTextColor: Palette.darkGray,
+  // Days of the months before and after: lighter, yet readable.
+  textDisabledColor: Palette.lightGray,
   // The calendar's own default weights would make Android look for a weight variant of the
   // family and draw in the system font instead.
   textDayFontWeight: 'normal',

@@ -61,3 +61,33 @@ export function groupBy<K extends PropertyKey>(field: K) {
     return groups;
   };
 }
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/**
+ * What a screen reader says for a day of a calendar: its date and what happened on it, for example
+ * "21 December, delivered". The calendar's colours and dots alone say nothing to someone who cannot
+ * see them. `day` is "YYYY-MM-DD".
+ */
+export function dayLabel(
+  day: string,
+  happenings: readonly string[],
+  monthNames: readonly string[] = MONTH_NAMES,
+): string {
+  const month = monthNames[Number(day.slice(5, 7)) - 1] ?? '';
+  const date = `${Number(day.slice(8, 10))} ${month}`;
+  return [date, ...happenings].join(', ');
+}

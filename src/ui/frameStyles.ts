@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { scale } from './metrics';
+import { CONTENT_MAX_WIDTH, ScreenMetrics, scale } from './metrics';
 import { Palette, fSemiBold } from './theme';
 
 export const HEADER_HEIGHT = 50;
@@ -12,7 +12,13 @@ export const FOOTER_CLEARANCE = FOOTER_HEIGHT + (Platform.OS === 'ios' ? 10 : 0)
 export const FrameStyles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: Palette.appThemeColor },
   inner: { flex: 1 },
-  body: { flex: 1, backgroundColor: Palette.appThemeColor },
+  body: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: Palette.appThemeColor,
+  },
   scrollBody: { flex: 1, backgroundColor: Palette.white },
   scrollContent: { flexGrow: 1, backgroundColor: Palette.white },
   plainBody: { flex: 1, width: '100%', height: '100%', backgroundColor: Palette.white },
@@ -59,6 +65,8 @@ export const FrameStyles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderTopWidth: 1,
     borderTopColor: Palette.appThemeColor,
+    // The tabs stay over the content column on wide screens.
+    paddingHorizontal: Math.max(0, (ScreenMetrics.fullWidth - CONTENT_MAX_WIDTH) / 2),
   },
   tab: {
     flex: 1,

@@ -14,6 +14,7 @@ export const GLYPHS = {
   call: 61912,
   'caret-down': 61936,
   checkbox: 61978,
+  'chevron-back': 61993,
   'chevron-down': 62002,
   'chevron-forward': 62011,
   'chevron-up': 62017,

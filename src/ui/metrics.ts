@@ -9,6 +9,15 @@ export const ScreenMetrics = Object.freeze({
   isAndroid: Platform.OS === 'android',
 });
 
+/**
+ * Widest the screens' content grows: on a tablet or a wide browser window it is a centred column
+ * of this width, so that lines, tiles and calendar days keep a phone's proportions.
+ */
+export const CONTENT_MAX_WIDTH = 600;
+
+/** Width of the content column as the app started. */
+export const contentWidth = Math.min(ScreenMetrics.fullWidth, CONTENT_MAX_WIDTH);
+
 /** Height of the phone the design sizes were drawn for. */
 export const REFERENCE_HEIGHT = 812;
 

@@ -3,28 +3,51 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { createLazySheet, madeEntries } from './lazySheet';
 import { ScreenMetrics, scale } from './metrics';
 
-/** The named colours of the app. Screens refer to these names, never to raw values. */
+/**
+ * The named colours of the app. Screens refer to these names, never to raw values.
+ *
+ * Each colour carries text (4.5:1 at least against the background it is drawn on) or an outline
+ * or mark (3:1). Where the first palette missed that, the nearest shade of the same hue that
+ * passes took its place (same hue and saturation, only the lightness moved):
+ *
+ * | Name              | Was     | Now     | Contrast now, on                                        |
+ * | ----------------- | ------- | ------- | ------------------------------------------------------- |
+ * | appThemeColor     | #7B8153 | #636843 | 5.85 white (both ways), 5.57 lightGreen, 4.60 platinum  |
+ * | statusBar         | #7B8153 | #636843 | as appThemeColor                                        |
+ * | lightGray         | #ACACB1 | #74747C | 4.63 white (was 2.26)                                   |
+ * | dustyGray         | #A49494 | #847070 | 4.63 white (was 2.90)                                   |
+ * | yellow            | #FF9913 | #AD6200 | 4.64 white, both ways (was 2.14)                        |
+ * | red               | #FF7171 | #EB0000 | 4.63 white (was 2.67)                                   |
+ * | darkRed           | #FF0000 | #A60000 | 4.60 liteRed (was 2.30), 8.01 white                     |
+ * | darkGray          | #6C6C6C | #646464 | 4.66 platinum (was 4.13)                                |
+ * | Blur_Black        | #8898AA | #64778C | 4.61 white (was 2.95)                                   |
+ * | windowsBlue       | #357EC7 | #3278BD | 4.61 white (was 4.23)                                   |
+ * | borderGray        | #D9D9D9 | #929292 | 3.11 white, an input's outline (was 1.41)               |
+ *
+ * The others already pass where they are used (charcoal 9.89, gray 5.49, blue 5.19 on white;
+ * appThemeColor 4.61 on appThemeColorLite). `golden` carries no text on any screen.
+ */
 export const Palette = {
-  appThemeColor: '#7B8153',
-  statusBar: '#7B8153',
+  appThemeColor: '#636843',
+  statusBar: '#636843',
   white: '#ffffff',
   dueAmount: '#FFFFFF',
   gray: '#696969',
-  yellow: '#FF9913',
-  red: '#FF7171',
+  yellow: '#AD6200',
+  red: '#EB0000',
   charcoal: '#434343',
-  dustyGray: '#A49494',
-  lightGray: '#ACACB1',
+  dustyGray: '#847070',
+  lightGray: '#74747C',
   lightGreen: '#F4FBF8',
-  borderGray: '#D9D9D9',
-  darkGray: '#6C6C6C',
+  borderGray: '#929292',
+  darkGray: '#646464',
   black: '#000000',
-  darkRed: '#FF0000',
+  darkRed: '#A60000',
   liteRed: '#fcb1b1',
   appThemeColorLite: '#a7f2eb',
   blue: '#1B68DB',
-  windowsBlue: '#357EC7',
-  Blur_Black: '#8898AA',
+  windowsBlue: '#3278BD',
+  Blur_Black: '#64778C',
   platinum: '#E5E4E2',
   lighestGray: '#E0E0E0',
   golden: '#FCB040',

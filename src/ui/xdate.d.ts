@@ -8,6 +8,8 @@ declare module 'xdate' {
     amDesignator?: string;
     pmDesignator?: string;
     today?: string;
+    /** The pattern of a calendar day's spoken name, before its marking's label. */
+    formatAccessibilityLabel?: string;
   }
   const XDate: {
     locales: Record<string, XDateLocale | undefined>;

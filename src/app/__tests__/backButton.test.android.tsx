@@ -227,7 +227,7 @@ describe('a dialog closes and nothing else happens', () => {
       [HOME, { name: 'viewProductDetails', params: { json: PRODUCT, dairyId: 1 } }],
       press('Place an Order'),
     ],
-    ['dairy switch and join', [HOME], press('Select Dairy: Green Valley Dairy')],
+    ['dairy switch and join', [HOME], press(/^Green Valley Dairy/)],
     ['vacation, from the delivery history', [HOME, ORDERS], press('Set Vacation')],
     ['cancel a booking', [HOME, ORDERS], press(/^Delete Order Booking, /)],
     ['remove a leave day', [HOME, ORDERS], press(/^Delete Vacation, /)],

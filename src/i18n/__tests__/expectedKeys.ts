@@ -346,8 +346,29 @@ export const enFlatKeysWithOwnText: readonly string[] = [
 /** The texts of poor networks: retry states, kept answers, writes refused offline. */
 export const netKeys: readonly string[] = ['net.tryAgain', 'net.keptSince', 'net.offlineNothingSent'];
 
+/** Keys after the groups: spoken names of calendar days and arrows, and the empty pages' texts. */
+export const accessibilityKeys: readonly string[] = [
+  'Previous month',
+  'Next month',
+  'delivered',
+  'booking',
+  'on leave',
+  'selected',
+  '1 payment',
+  '{{count}} payments',
+  'No payments on this day',
+  'No payments in these days',
+  'pickPaymentDay',
+  'Your wallet is empty',
+  'walletEmpty',
+  'noRepliesClosed',
+  'noRepliesOpen',
+  'Opens the invoice of this day',
+  'Copy',
+];
+
 /** Every key of the English table, written "group.key" inside a group. */
-export const enKeys: readonly string[] = [...enFlatKeys, ...enGroupKeys, ...netKeys];
+export const enKeys: readonly string[] = [...enFlatKeys, ...enGroupKeys, ...netKeys, ...accessibilityKeys];
 
 /** Keys older tables carry that no screen looks up any more; they need no other language. */
 export const legacyKeys: readonly string[] = [

@@ -274,4 +274,23 @@ export const en = {
     keptSince: 'Offline · last updated {{when}}',
     offlineNothingSent: 'You are offline: nothing was sent',
   },
+  // Spoken names of calendar days and month arrows, and the empty pages.
+  'Previous month': 'Previous month',
+  'Next month': 'Next month',
+  delivered: 'delivered',
+  booking: 'booking',
+  'on leave': 'on leave',
+  selected: 'selected',
+  '1 payment': '1 payment',
+  '{{count}} payments': '{{count}} payments',
+  'No payments on this day': 'No payments on this day',
+  'No payments in these days': 'No payments in these days',
+  pickPaymentDay: 'Pick a day with a dot on the calendar, or use $t(Filter) to see a range of days.',
+  'Your wallet is empty': 'Your wallet is empty',
+  walletEmpty:
+    'There is no money in your wallet yet. What you have paid your dairy is in the payment history.',
+  noRepliesClosed: 'No replies yet. This ticket is closed.',
+  noRepliesOpen: 'No replies yet. Write below to add to your ticket; the dairy will answer here.',
+  'Opens the invoice of this day': 'Opens the invoice of this day',
+  Copy: 'Copy',
 } as const satisfies TranslationTable;

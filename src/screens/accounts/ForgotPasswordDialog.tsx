@@ -43,6 +43,17 @@ export default function ForgotPasswordDialog({ visible, setVisible, navigation }
       variant="card"
       title={t('Forgot Password')}
       onClose={hide}
+      footer={
+        <DialogButtons
+          onCancel={hide}
+          confirmLabel="Send"
+          onConfirm={send}
+          busy={busy}
+          cancelTestID="forgot-cancel"
+          confirmTestID="forgot-send"
+          style={styles.buttons}
+        />
+      }
       testID="forgot-password-dialog"
     >
       <FormField
@@ -56,15 +67,6 @@ export default function ForgotPasswordDialog({ visible, setVisible, navigation }
         }}
         onChange={setMobileNo}
         testID="forgot-number"
-      />
-      <DialogButtons
-        onCancel={hide}
-        confirmLabel="Send"
-        onConfirm={send}
-        busy={busy}
-        cancelTestID="forgot-cancel"
-        confirmTestID="forgot-send"
-        style={styles.buttons}
       />
     </AppModal>
   );

@@ -58,6 +58,8 @@ export default function LanguageDialog({ visible, setVisible, navigation }: Lang
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked: selected }}
+              // The web reads the ARIA form only.
+              aria-checked={selected}
               android_ripple={ripple}
               style={[styles.choice, selected && styles.selected]}
             >

@@ -51,7 +51,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     <ScreenFrame title="Login" navigation={navigation} backBtn footer={false}>
       <View style={styles.body}>
         <Image source={LogoImag} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {t('Started')}
         </Text>
         <FormRows fields={loginFields} values={form} onChange={setField} />

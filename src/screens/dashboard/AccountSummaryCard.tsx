@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { DairyRecord } from '../../state/dairies';
 import { ActionButton } from '../../ui/ActionButton';
 import { money } from '../../ui/format';
-import { ScreenMetrics, scale } from '../../ui/metrics';
+import { contentWidth, scale } from '../../ui/metrics';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { balanceLine, balanceText } from './balance';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
@@ -32,19 +32,27 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
   const amount = balanceText(line, t, money);
   const openOrders = () => navigation.navigate('orders', undefined);
 
+  // The card holds three buttons: it is no button itself (a control inside another is one a
+  // screen reader cannot reach). The amount opens the orders, as the card did.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${amount}, ${t('Order Details')}`}
-      android_ripple={ripple}
-      onPress={openOrders}
-      style={styles.card}
-      testID="account-card"
-    >
+    <View style={styles.card} testID="account-card">
       <View style={styles.firstRow}>
-        <Text style={[styles.amount, { color: Palette[line.color] }]} numberOfLines={2} testID="balance-text">
-          {amount}
-        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={amount}
+          accessibilityHint={t('Order Details')}
+          android_ripple={ripple}
+          onPress={openOrders}
+          style={styles.amountButton}
+        >
+          <Text
+            style={[styles.amount, { color: Palette[line.color] }]}
+            numberOfLines={2}
+            testID="balance-text"
+          >
+            {amount}
+          </Text>
+        </Pressable>
         <ActionButton
           label="btn.payNow"
           onPress={() =>
@@ -73,13 +81,13 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
           testID="schedule-vacation"
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 export default memo(AccountSummaryCard);
 
-const cardWidth = ScreenMetrics.fullWidth * 0.9;
+const cardWidth = contentWidth * 0.9;
 
 const styles = StyleSheet.create({
   placeholder: {
@@ -99,7 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.appThemeColor,
   },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { ...CommonStyles.fSemiBold, fontSize: scale(16), flexShrink: 1, marginRight: scale(10) },
+  amountButton: { flexShrink: 1, marginRight: scale(10), paddingVertical: scale(4) },
+  amount: { ...CommonStyles.fSemiBold, fontSize: scale(16) },
   payNow: {
     width: 'auto',
     height: scale(30),

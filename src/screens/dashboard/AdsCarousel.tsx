@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View, type ScrollView } from 'react-nat
 import { useTranslation } from 'react-i18next';
 import { CachedImage } from '../../ui/CachedImage';
 
-import { ScreenMetrics, scale } from '../../ui/metrics';
+import { contentWidth, scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import type { AdSource } from './dashboardAnswer';
 import { carouselSlides, wrappedPage } from './carouselPaging';
@@ -34,9 +34,9 @@ function AdsCarousel({ ads = [] }: Props) {
     useFramesPainted(CAROUSEL_MOVES_AT_FRAME, CAROUSEL_MOVES_AT_FRAME) >= CAROUSEL_MOVES_AT_FRAME;
   if (!moving) {
     return (
-      <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
+      <View style={styles.frame} role="region" aria-label={t('Advertisements')} testID="ads-carousel">
         {ads.length > 0 ? (
-          <View style={[styles.slide, { width: ScreenMetrics.fullWidth }]}>
+          <View style={[styles.slide, { width: contentWidth }]}>
             <CachedImage
               source={ads[0]}
               style={styles.picture}
@@ -53,7 +53,7 @@ function AdsCarousel({ ads = [] }: Props) {
 
 function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
   const { t } = useTranslation();
-  const width = ScreenMetrics.fullWidth;
+  const width = contentWidth;
   const slides = useMemo(() => carouselSlides(ads), [ads]);
   const count = ads.length;
   const loops = count > 1;
@@ -135,9 +135,12 @@ function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
   }, [loops, place, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
 
   return (
-    <View style={styles.frame} accessibilityLabel={t('Advertisements')} testID="ads-carousel">
+    // One named region; the slides repeated for looping are hidden, so each ad is met once.
+    <View style={styles.frame} role="region" aria-label={t('Advertisements')} testID="ads-carousel">
       <Animated.ScrollView
         ref={listRef}
+        // Reachable with the keyboard, whose arrows then turn the slides.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -174,6 +177,7 @@ function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
               style={[styles.slide, { width, opacity, transform: [{ scale: scaleValue }] }]}
               importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
               accessibilityElementsHidden={isCopy}
+              aria-hidden={isCopy}
               testID={isCopy ? undefined : `ad-slide-${number}`}
             >
               <CachedImage

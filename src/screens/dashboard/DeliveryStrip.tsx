@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { dateNames } from '../../i18n/dates';
 import { CalendarLegend } from '../../ui/CalendarLegend';
+import { dayLabel } from '../../ui/format';
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { CommonStyles, Palette } from '../../ui/theme';
@@ -35,12 +36,18 @@ function DeliveryStrip({ dairy, orderDeliDates }: Props) {
       <View style={CommonStyles.row}>
         {days.map((day) => {
           const color = day.delivered ? Palette.appThemeColor : Palette.gray;
-          const label = `${day.weekday} ${day.dayOfMonth}, ${t(day.delivered ? 'Order Delivered' : 'Order Not Delivered')}`;
+          const label = dayLabel(
+            day.key,
+            [t(day.delivered ? 'Order Delivered' : 'Order Not Delivered')],
+            dateNames(i18n.language).months,
+          );
           return (
             <View
               key={day.key}
               style={styles.day}
               accessible
+              // A named picture of the day: a bare label on a plain box is not read on the web.
+              role="img"
               accessibilityLabel={label}
               testID={`strip-day-${day.key}`}
             >

@@ -70,7 +70,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
       leftComponent={<DairyHeaderLabel name={dairy.name} customerName={dairy.customerName} />}
       leftComponentStyle={CommonStyles.borderWhite}
       leftComponentPress={() => setDairyDialogOpen(true)}
-      leftComponentLabel={[t('Select Dairy'), dairy.name].filter(Boolean).join(': ')}
+      // Named by the dairy and customer it shows, so that a voice command can say what it sees.
+      leftComponentLabel=""
+      leftComponentHint={t('Select Dairy')}
       rightComponent={<CallIcon />}
       rightComponentPress={callMilkman}
       rightComponentLabel={t('Contact No')}

@@ -35,7 +35,7 @@ function ProductStrip({ categoryId = null, name, productList, dairy, navigation 
   return (
     <View style={styles.panel} testID="product-strip">
       <View style={styles.header}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {name}
         </Text>
         <Pressable

@@ -60,7 +60,8 @@ export default memo(ProductTile);
 
 const styles = StyleSheet.create({
   tile: {
-    width: '45%',
+    // Equal margins: 5 % at either edge and 5 % between the two columns.
+    width: '42.5%',
     backgroundColor: Palette.white,
     borderRadius: scale(10),
     padding: scale(10),
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  left: { marginLeft: '3%' },
-  right: { marginLeft: '7%' },
+  left: { marginLeft: '5%' },
+  right: { marginLeft: '5%' },
   picture: { width: scale(90), height: scale(90), borderRadius: scale(5), alignSelf: 'center' },
   name: {
     ...CommonStyles.fSemiBold,

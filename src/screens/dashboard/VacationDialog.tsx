@@ -81,6 +81,15 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
       title={t('setVacation')}
       onClose={toggleModal}
       onBackdropPress={toggleModal}
+      footer={
+        <ActionButton
+          label="Add Leave"
+          onPress={() => void addLeave()}
+          isLoading={sending}
+          btnStyle={styles.add}
+          testID="leave-add"
+        />
+      }
       testID="vacation-dialog"
     >
       <View style={styles.body}>
@@ -103,13 +112,6 @@ export default function VacationDialog({ showModal, toggleModal, dairyId, callba
           customFieldStyle={styles.remark}
           autoCapitalize="sentences"
           testID="leave-remark"
-        />
-        <ActionButton
-          label="Add Leave"
-          onPress={() => void addLeave()}
-          isLoading={sending}
-          btnStyle={styles.add}
-          testID="leave-add"
         />
       </View>
     </AppModal>

@@ -21,7 +21,7 @@ function BookingItem({ item, onDelete }: Props) {
   return (
     <HistoryCard
       date={item.date}
-      labels={[t(item.shift), 'Order Booking']}
+      labels={[t(item.shift), t('Orders Booking')]}
       tag={t(item.status)}
       tagStyle={ItemStyles.status}
       tagTestID={`booking-${item.id}-status`}

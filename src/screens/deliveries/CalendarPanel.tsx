@@ -7,6 +7,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { useCalendarLocale } from '../../ui/calendarLocale';
 import { calendarFrame, calendarTheme } from '../../ui/calendarTheme';
 import { CalendarLegend } from '../../ui/CalendarLegend';
+import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
 import { scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import { orderTitles } from './legend';
@@ -32,6 +33,7 @@ function CalendarPanel({ marks, onDayPress, onMonthChange, onVacationPress, onLa
           markedDates={marks}
           onDayPress={(day: DateData) => onDayPress(day.dateString)}
           onMonthChange={(day: DateData) => onMonthChange(day.dateString)}
+          customHeader={CalendarMonthHeader}
           testID="orders-calendar"
         />
       </View>

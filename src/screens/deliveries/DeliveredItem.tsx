@@ -7,7 +7,7 @@ import { shortUnitKey, type DeliveryRecord } from './historyModel';
 import { ItemStyles } from './itemStyles';
 
 /** One delivered product: day and round, product with quantity and rate, and the line total. */
-function DeliveredItem({ item }: { item: DeliveryRecord }) {
+function DeliveredItem({ item, onOpen }: { item: DeliveryRecord; onOpen: (item: DeliveryRecord) => void }) {
   const { t } = useTranslation();
   const unit = t(shortUnitKey(item.unit));
   return (
@@ -17,6 +17,8 @@ function DeliveredItem({ item }: { item: DeliveryRecord }) {
       tag={t('Delivered')}
       tagStyle={ItemStyles.delivered}
       testID={`delivery-${item.id}`}
+      onPress={() => onOpen(item)}
+      pressHint={t('Opens the invoice of this day')}
     >
       <Text style={ItemStyles.product} numberOfLines={1} ellipsizeMode="tail">
         {`${item.productName} (${item.quantity} ${unit})`}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { dateDDMM } from '../../ui/format';
+import { ripple } from '../../ui/theme';
 import { ItemStyles } from './itemStyles';
 
 interface Props {
@@ -16,6 +17,10 @@ interface Props {
   testID: string;
   /** The lines under the first. */
   children: ReactNode;
+  /** Makes the whole card one button. */
+  onPress?: () => void;
+  /** What the press does, said after the card's texts. */
+  pressHint?: string;
 }
 
 /** The card of one record of the delivery list: its day and labels, a tag at the right, then its lines. */
@@ -27,9 +32,11 @@ export default function HistoryCard({
   tagTestID,
   testID,
   children,
+  onPress,
+  pressHint,
 }: Props) {
-  return (
-    <View style={ItemStyles.card} testID={testID}>
+  const content = (
+    <>
       <View style={ItemStyles.line}>
         <View style={ItemStyles.lineStart}>
           <Text style={ItemStyles.date} numberOfLines={1}>
@@ -46,6 +53,22 @@ export default function HistoryCard({
         </Text>
       </View>
       {children}
+    </>
+  );
+  return onPress ? (
+    <Pressable
+      style={ItemStyles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityHint={pressHint}
+      android_ripple={ripple}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View style={ItemStyles.card} testID={testID}>
+      {content}
     </View>
   );
 }

@@ -44,10 +44,15 @@ export default function InvoiceScreen({ navigation, route }: ScreenProps<'invoic
           <Text style={styles.header} accessibilityRole="header" testID="invoice-date">
             {`${t('Order Date')}: ${invoiceDate(lines[0].orderDate)}`}
           </Text>
-          <View style={styles.table} accessibilityRole="list">
-            <View style={[styles.row, styles.headingRow]}>
+          <View style={styles.table} role="table">
+            <View style={[styles.row, styles.headingRow]} role="row">
               {COLUMNS.map((column) => (
-                <Text key={column.key} style={[styles.heading, { width: column.width }]} numberOfLines={1}>
+                <Text
+                  key={column.key}
+                  style={[styles.heading, { width: column.width }]}
+                  numberOfLines={1}
+                  role="columnheader"
+                >
                   {t(column.key)}
                 </Text>
               ))}
@@ -56,14 +61,21 @@ export default function InvoiceScreen({ navigation, route }: ScreenProps<'invoic
               <View
                 key={line.key}
                 style={[styles.row, isShadedRow(index) && styles.shaded]}
+                role="row"
                 testID={`invoice-row-${index}`}
               >
-                <Text style={[styles.cell, { width: COLUMNS[0].width }]} numberOfLines={1}>
+                <Text style={[styles.cell, { width: COLUMNS[0].width }]} numberOfLines={1} role="cell">
                   {line.productName}
                 </Text>
-                <Text style={[styles.cell, { width: COLUMNS[1].width }]}>{line.quantity}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[2].width }]}>{line.price}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[3].width }]}>{line.totalPrice}</Text>
+                <Text style={[styles.cell, { width: COLUMNS[1].width }]} role="cell">
+                  {line.quantity}
+                </Text>
+                <Text style={[styles.cell, { width: COLUMNS[2].width }]} role="cell">
+                  {line.price}
+                </Text>
+                <Text style={[styles.cell, { width: COLUMNS[3].width }]} role="cell">
+                  {line.totalPrice}
+                </Text>
               </View>
             ))}
           </View>

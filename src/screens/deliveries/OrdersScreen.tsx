@@ -26,6 +26,8 @@ import {
   isDelivery,
   isVacation,
   shownRecords,
+  invoiceLines,
+  type DeliveryRecord,
   type HistoryRecord,
 } from './historyModel';
 import { isCovered, isLoadingShownMonth } from './historyState';
@@ -48,7 +50,19 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   const [confirming, setConfirming] = useState<Confirming>(null);
   const [panelHeight, setPanelHeight] = useState(PANEL_HEIGHT);
 
-  const marks = useMemo(() => computeMarks(state.month, state.selectedDay), [state.month, state.selectedDay]);
+  const dayWords = useMemo(
+    () => ({
+      delivery: t('delivered'),
+      booking: t('booking'),
+      vacation: t('on leave'),
+      selected: t('selected'),
+    }),
+    [t],
+  );
+  const marks = useMemo(
+    () => computeMarks(state.month, state.selectedDay, dayWords),
+    [state.month, state.selectedDay, dayWords],
+  );
   const records = useMemo(
     () => shownRecords(state.month, state.selectedDay),
     [state.month, state.selectedDay],
@@ -81,14 +95,20 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   const toggleVacation = useCallback(() => setVacationShown((shown) => !shown), []);
   const askToDelete = useCallback((record: HistoryRecord) => setConfirming({ record, visible: true }), []);
 
+  const month = state.month;
+  const openInvoice = useCallback(
+    (item: DeliveryRecord) => navigation.navigate('invoice', { data: invoiceLines(month, item.date) }),
+    [navigation, month],
+  );
+
   const renderItem: ListRenderItem<HistoryRecord> = useCallback(
     ({ item }) => {
-      if (isDelivery(item)) return <DeliveredItem item={item} />;
+      if (isDelivery(item)) return <DeliveredItem item={item} onOpen={openInvoice} />;
       if (isBooking(item)) return <BookingItem item={item} onDelete={askToDelete} />;
       if (isVacation(item)) return <VacationItem item={item} onDelete={askToDelete} />;
       return <View />;
     },
-    [askToDelete],
+    [askToDelete, openInvoice],
   );
 
   const RecordList = SLIDING_PANEL ? AnimatedFlashList : FlashList;

@@ -170,19 +170,49 @@ export const DAY_COLOURS = {
   delivery: Palette.appThemeColor,
   booking: Palette.charcoal,
   vacation: Palette.yellow,
-  selected: '#0489C1',
+  selected: '#047CAF',
 } as const;
 
-/** The calendar's marks: deliveries, then bookings, then leave, then the selected day. */
-export function computeMarks(month: MonthHistory, selectedDay: string | null): MarkedDates {
+/** The words a day's spoken name is made of, in the customer's language. */
+export interface DayWords {
+  delivery: string;
+  booking: string;
+  vacation: string;
+  selected: string;
+}
+
+export const ENGLISH_DAY_WORDS: DayWords = {
+  delivery: 'delivered',
+  booking: 'booking',
+  vacation: 'on leave',
+  selected: 'selected',
+};
+
+/**
+ * The calendar's marks: deliveries, then bookings, then leave, then the selected day. Each marked
+ * day is named with everything that happened on it ("delivered, booking"), which the calendar
+ * says after the day's date.
+ */
+export function computeMarks(
+  month: MonthHistory,
+  selectedDay: string | null,
+  words: DayWords = ENGLISH_DAY_WORDS,
+): MarkedDates {
   const marks: MarkedDates = {};
-  const lay = (days: readonly string[], color: string) => {
-    for (const day of days) marks[day] = filledDayMark(color);
+  const happened = new Map<string, string[]>();
+  const lay = (days: readonly string[], color: string, word: string) => {
+    for (const day of days) {
+      const said = happened.get(day) ?? [];
+      if (!said.includes(word)) said.push(word);
+      happened.set(day, said);
+      // The calendar says the date before it.
+      marks[day] = { ...filledDayMark(color), accessibilityLabel: said.join(', ') };
+    }
   };
-  lay(month.deliveryDates, DAY_COLOURS.delivery);
-  lay(month.orderBookingDates, DAY_COLOURS.booking);
-  lay(month.vacationDates, DAY_COLOURS.vacation);
-  if (selectedDay) lay([selectedDay], DAY_COLOURS.selected);
+  lay(month.deliveryDates, DAY_COLOURS.delivery, words.delivery);
+  lay(month.orderBookingDates, DAY_COLOURS.booking, words.booking);
+  lay(month.vacationDates, DAY_COLOURS.vacation, words.vacation);
+  if (selectedDay) lay([selectedDay], DAY_COLOURS.selected, words.selected);
   return marks;
 }
 
@@ -203,6 +233,26 @@ export function displayOrder<T extends { date: string }>(records: readonly T[]):
 export function shownRecords(month: MonthHistory, selectedDay: string | null): HistoryRecord[] {
   const all = [...month.deliveries, ...month.orderBookings, ...month.vacations];
   return displayOrder(selectedDay ? all.filter((r) => r.date === selectedDay) : all);
+}
+
+/**
+ * The invoice of one day: every delivery of that day in the month's answer, as the lines the
+ * invoice reads (`order_date`, `product_name`, `quantity`, `price`, `total_price`).
+ */
+export function invoiceLines(month: MonthHistory, day: string): Record<string, unknown>[] {
+  return month.deliveries
+    .filter((record): record is DeliveryRecord => isDelivery(record) && record.date === day)
+    .map((record) => {
+      const total = Number(record.total);
+      return {
+        id: record.id,
+        order_date: record.date,
+        product_name: record.productName,
+        quantity: record.quantity,
+        price: record.price,
+        total_price: record.total.trim() !== '' && Number.isFinite(total) ? total : record.total,
+      };
+    });
 }
 
 /** The month of a "YYYY-MM-DD" day, "YYYY-MM". */

@@ -99,13 +99,21 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
             showsVerticalScrollIndicator={false}
             ListHeaderComponent={
               <View style={styles.head} testID="ticket-head">
-                <Text style={styles.title} accessibilityRole="header">
+                <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                   {title}
                 </Text>
                 <Text style={styles.small} numberOfLines={3}>
                   {message}
                 </Text>
               </View>
+            }
+            // Said once the answer holds no reply: the list is drawn empty while it loads.
+            ListFooterComponent={
+              view.phase === 'shown' && comments.length === 0 ? (
+                <Text style={styles.noReplies} testID="no-replies">
+                  {t(status === CLOSED ? 'noRepliesClosed' : 'noRepliesOpen')}
+                </Text>
+              ) : null
             }
             testID="comments-list"
           />
@@ -152,6 +160,14 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
 }
 
 const styles = StyleSheet.create({
+  noReplies: {
+    ...fRegular,
+    fontSize: scale(14),
+    color: Palette.gray,
+    textAlign: 'center',
+    paddingHorizontal: scale(20),
+    paddingVertical: scale(30),
+  },
   fill: { flex: 1 },
   head: {
     paddingHorizontal: scale(15),

@@ -80,7 +80,7 @@ export default function RaiseTicketScreen({ navigation, route }: ScreenProps<'ra
   return (
     <ScreenFrame title="Raise a Ticket" navigation={navigation} backBtn footer={false}>
       <View style={styles.body}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {t('Feedback')}
         </Text>
         <View style={styles.kinds} accessibilityRole="radiogroup">

@@ -15,8 +15,8 @@ function TicketRowView({ ticket, onPress }: Props) {
   return (
     <Pressable
       onPress={() => onPress(ticket)}
+      // Named by everything it shows, in that order.
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.title}, #${ticket.id}`}
       android_ripple={ripple}
       style={styles.row}
       testID={`help-${ticket.id}`}
@@ -25,7 +25,7 @@ function TicketRowView({ ticket, onPress }: Props) {
         <Text style={styles.title} numberOfLines={1}>
           {ticket.title}
         </Text>
-        <View style={styles.badge} accessibilityLabel={`${ticket.commentsCount}`}>
+        <View style={styles.badge}>
           <Text style={styles.badgeText} testID={`help-${ticket.id}-count`}>
             {ticket.commentsCount}
           </Text>

@@ -26,10 +26,10 @@ export default function TitleDropDown({ titles, selected, onSelect }: Props) {
       <Pressable
         onPress={() => setOpen((o) => !o)}
         disabled={!titles || titles.length === 0}
-        role="combobox"
+        // A button that shows or hides the choices below it (a combobox would need a list box).
+        role="button"
         aria-expanded={open}
-        accessibilityLabel={t('Title')}
-        accessibilityValue={{ text: shown }}
+        accessibilityLabel={`${t('Title')}: ${shown}`}
         android_ripple={ripple}
         style={[CommonStyles.pickerBorder, styles.box]}
         testID="ticket-title"

@@ -105,8 +105,9 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
       <Fragment key={item.label}>
         {item.copies ? (
           <Pressable
+            // Named by the label and value it shows; the press copies the value.
             accessibilityRole="button"
-            accessibilityLabel={`${t(item.label)}: ${item.value}`}
+            accessibilityHint={t('Copy')}
             android_ripple={ripple}
             onPress={() => copyValue(item.value)}
             style={styles.entry}

@@ -39,6 +39,15 @@ export default function DateRangeFilterDialog({
       title={t('Filter')}
       onClose={toggleModal}
       onBackdropPress={toggleModal}
+      footer={
+        <ActionButton
+          label="Apply"
+          onPress={() => handleHeaderCalender({ val1: range.start, val2: range.end })}
+          isLoading={loading}
+          btnStyle={styles.apply}
+          testID="filter-apply"
+        />
+      }
       testID="filter-dialog"
     >
       <View style={styles.body}>
@@ -47,13 +56,6 @@ export default function DateRangeFilterDialog({
           onChange={setRange}
           boundsFor={(which, current) => ({ minimumDate: which === 'start' ? EARLIEST_DAY : current.start })}
           testID="filter"
-        />
-        <ActionButton
-          label="Apply"
-          onPress={() => handleHeaderCalender({ val1: range.start, val2: range.end })}
-          isLoading={loading}
-          btnStyle={styles.apply}
-          testID="filter-apply"
         />
       </View>
     </AppModal>

@@ -4,6 +4,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { useCalendarLocale } from '../../ui/calendarLocale';
 import { calendarTheme } from '../../ui/calendarTheme';
+import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
 import { dateYYYYMMDD } from '../../ui/format';
 import { localDay, monthStart, sameMonth, type DayMarking } from './historyDates';
 
@@ -30,6 +31,7 @@ function PaymentCalendar({ markedDates, handleHeaderCalender, selectedDate }: Pr
         const first = monthStart(month.dateString);
         if (!sameMonth(first, selectedDate)) handleHeaderCalender({ val1: first });
       }}
+      customHeader={CalendarMonthHeader}
       testID="payment-calendar"
     />
   );

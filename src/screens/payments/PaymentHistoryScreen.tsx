@@ -19,6 +19,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { useAppSelector } from '../../state/hooks';
 import type { PaymentRecord } from '../../state/payments';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
+import { dateYYYYMMDD } from '../../ui/format';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { useFirstFrameShown } from '../../ui/framesPainted';
 import { FailedState, KeptBanner } from '../../ui/LoadStatus';
@@ -48,11 +49,19 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
     state;
   const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
 
-  const markedDates = useMemo(() => formatCalenderDots(paymentCount, startDate), [paymentCount, startDate]);
+  const markedDates = useMemo(
+    () =>
+      formatCalenderDots(paymentCount, startDate, {
+        count: (count) => (count === 1 ? t('1 payment') : t('{{count}} payments', { count })),
+        selected: t('selected'),
+      }),
+    [paymentCount, startDate, t],
+  );
 
   // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
   const full = useFirstFrameShown();
   const rows = filled && full ? paymentHistory : NO_ROWS;
+  const oneDay = dateYYYYMMDD(startDate) === dateYYYYMMDD(state.endDate);
 
   // Android: the header slides away while scrolling down and comes back on any scroll up.
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -112,7 +121,10 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
           ) : (
             <View style={styles.empty} testID="no-payments">
               <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
-              <Text style={styles.emptyText}>{t('No Record Found')}</Text>
+              <Text style={styles.emptyText} role="heading" aria-level={2}>
+                {t(oneDay ? 'No payments on this day' : 'No payments in these days')}
+              </Text>
+              <Text style={styles.emptyHint}>{t('pickPaymentDay')}</Text>
             </View>
           )}
         </View>
@@ -221,6 +233,13 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: scale(30) },
   emptyImage: { width: 100, height: 100 },
   emptyText: { ...CommonStyles.fSemiBold, color: Palette.charcoal, marginTop: scale(10) },
+  emptyHint: {
+    ...CommonStyles.fRegular,
+    color: Palette.gray,
+    textAlign: 'center',
+    marginTop: scale(6),
+    paddingHorizontal: scale(30),
+  },
   placeholderRow: { paddingHorizontal: scale(15), paddingVertical: scale(10) },
   placeholderLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: scale(8) },
   short: { width: '35%', height: scale(12), borderRadius: scale(4) },

@@ -62,7 +62,16 @@ export default function PaymentsScreen({ navigation }: ScreenProps<'payments'>) 
         dimUnselected
         accessibilityLabel={t('Payments')}
       />
-      {tab === 'transaction' ? <TransactionList /> : null}
+      {tab === 'transaction' ? (
+        <TransactionList />
+      ) : (
+        <View style={styles.walletEmpty} testID="wallet-empty">
+          <Text style={styles.bold} role="heading" aria-level={2}>
+            {t('Your wallet is empty')}
+          </Text>
+          <Text style={[styles.plain, styles.centred]}>{t('walletEmpty')}</Text>
+        </View>
+      )}
     </ScreenFrame>
   );
 }
@@ -80,4 +89,6 @@ const styles = StyleSheet.create({
   bold: { ...CommonStyles.fBold, color: Palette.charcoal },
   grey: { ...CommonStyles.fRegular, color: Palette.gray, marginRight: scale(6) },
   plain: { ...CommonStyles.fRegular, color: Palette.charcoal },
+  walletEmpty: { alignItems: 'center', gap: scale(8), paddingHorizontal: scale(30), paddingTop: scale(40) },
+  centred: { textAlign: 'center' },
 });

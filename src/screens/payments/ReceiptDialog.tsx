@@ -77,6 +77,18 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
       variant="card"
       title={t('uploadReceipt')}
       onClose={toggleModal}
+      footer={
+        <DialogButtons
+          onCancel={toggleModal}
+          confirmLabel="Send"
+          onConfirm={() => void send()}
+          busy={sending}
+          layout="end"
+          cancelTestID="receipt-cancel"
+          confirmTestID="receipt-send"
+          style={styles.buttons}
+        />
+      }
       testID="receipt-dialog"
     >
       <Text style={styles.caption}>Date</Text>
@@ -146,16 +158,6 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
           <Text style={styles.pictureLabel}>{t('uploadReceipt')}</Text>
         </Pressable>
       )}
-      <DialogButtons
-        onCancel={toggleModal}
-        confirmLabel="Send"
-        onConfirm={() => void send()}
-        busy={sending}
-        layout="end"
-        cancelTestID="receipt-cancel"
-        confirmTestID="receipt-send"
-        style={styles.buttons}
-      />
     </AppModal>
   );
 }

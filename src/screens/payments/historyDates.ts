@@ -8,24 +8,43 @@ export const DOT_COLOURS = ['mediumvioletred', 'lightskyblue', 'indigo'] as cons
 export interface DayMarking {
   dots?: { key: string; color: string }[];
   selected?: boolean;
+  /** What the calendar says after a day's date: its payments ("1 payment"). */
+  accessibilityLabel?: string;
 }
+
+/** The words of a day's spoken name, in the customer's language. */
+export interface PaymentDayWords {
+  count: (payments: number) => string;
+  selected: string;
+}
+
+const ENGLISH_WORDS: PaymentDayWords = {
+  count: (n) => (n === 1 ? '1 payment' : `${n} payments`),
+  selected: 'selected',
+};
 
 /**
  * The calendar's marking: the day of `selected` highlighted, and each day of `paymentCount` with one
- * dot per payment, at most three.
+ * dot per payment, at most three. Each marked day is named with its number of payments.
  */
 export function formatCalenderDots(
   paymentCount: Record<string, unknown>,
   selected: Date,
+  words: PaymentDayWords = ENGLISH_WORDS,
 ): Record<string, DayMarking> {
   const selectedDay = dateYYYYMMDD(selected);
-  const marked: Record<string, DayMarking> = { [selectedDay]: { selected: true } };
+  const marked: Record<string, DayMarking> = {
+    [selectedDay]: { selected: true, accessibilityLabel: words.selected },
+  };
   for (const [day, value] of Object.entries(paymentCount ?? {})) {
-    const count = Math.min(DOT_COLOURS.length, Math.max(0, Math.floor(Number(value)) || 0));
+    const payments = Math.max(0, Math.floor(Number(value)) || 0);
+    const count = Math.min(DOT_COLOURS.length, payments);
     if (count === 0) continue;
+    const isSelected = day === selectedDay;
     marked[day] = {
       dots: DOT_COLOURS.slice(0, count).map((color, i) => ({ key: `dot-${i}`, color })),
-      ...(day === selectedDay ? { selected: true } : {}),
+      ...(isSelected ? { selected: true } : {}),
+      accessibilityLabel: [words.count(payments), ...(isSelected ? [words.selected] : [])].join(', '),
     };
   }
   return marked;

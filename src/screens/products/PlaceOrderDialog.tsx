@@ -100,6 +100,17 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
       variant="card"
       title={t('Place an Order')}
       onClose={toggleModal}
+      footer={
+        <DialogButtons
+          onCancel={toggleModal}
+          confirmLabel="Place Order"
+          onConfirm={() => void place()}
+          busy={sending}
+          cancelTestID="order-cancel"
+          confirmTestID="order-place"
+          style={styles.buttons}
+        />
+      }
       testID="place-order-dialog"
     >
       <View style={styles.product}>
@@ -202,16 +213,6 @@ export default function PlaceOrderDialog({ showModal, toggleModal, product, dair
           {`${t('Total Price')} : ${money(total)}/- `}
         </Text>
       </View>
-
-      <DialogButtons
-        onCancel={toggleModal}
-        confirmLabel="Place Order"
-        onConfirm={() => void place()}
-        busy={sending}
-        cancelTestID="order-cancel"
-        confirmTestID="order-place"
-        style={styles.buttons}
-      />
     </AppModal>
   );
 }

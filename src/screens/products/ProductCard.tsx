@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { CachedImage } from '../../ui/CachedImage';
@@ -23,60 +22,51 @@ interface Props {
   onOpen: (product: ProductRecord) => void;
 }
 
-/** One product of the catalogue: a press opens its details, Add books it at once. */
+/**
+ * One product of the catalogue: its picture and texts open its details, Add beside them books it
+ * at once. Two press targets side by side, neither inside the other.
+ */
 function ProductCard({ product, index, dairyId, onOpen }: Props) {
-  const { t } = useTranslation();
   const [ordering, setOrdering] = useState(false);
   const { name, price, unit, pic, detail } = productFields(product);
   const priceText = ` (₹${price}/${unit})`;
   const toggleOrder = () => setOrdering((open) => !open);
-  const addLabel = t('Add');
-
-  // A screen reader reads the card as one button, so Add is offered as one of its actions.
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'add') toggleOrder();
-    else if (event.nativeEvent.actionName === 'activate') onOpen(product);
-  };
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${name}${priceText}`}
-        accessibilityHint={detail || undefined}
-        accessibilityActions={[{ name: 'activate' }, { name: 'add', label: addLabel }]}
-        onAccessibilityAction={onAccessibilityAction}
-        android_ripple={ripple}
-        onPress={() => onOpen(product)}
-        style={styles.card}
-        testID={`product-card-${index}`}
-      >
-        <CachedImage
-          source={isItEmpty(pic) ? Images.defaultImage : { uri: pic }}
-          style={styles.picture}
-          accessible={false}
-          testID="product-card-picture"
-        />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-            <Text style={styles.price}>{priceText}</Text>
-          </Text>
-          <Text style={styles.detail} numberOfLines={2}>
-            {detail}
-          </Text>
-          <View style={styles.actions}>
-            <ActionButton
-              label="Add"
-              onPress={toggleOrder}
-              btnStyle={styles.add}
-              labelStyle={styles.addText}
-              testID="product-card-add"
-            />
-            <Ionicons name="chevron-forward" size={scale(20)} color={Palette.gray} />
+      <View style={styles.card} testID={`product-card-${index}`}>
+        <Pressable
+          accessibilityRole="button"
+          android_ripple={ripple}
+          onPress={() => onOpen(product)}
+          style={styles.open}
+          testID="product-card-open"
+        >
+          <CachedImage
+            source={isItEmpty(pic) ? Images.defaultImage : { uri: pic }}
+            style={styles.picture}
+            accessible={false}
+            testID="product-card-picture"
+          />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={2} testID="product-card-name">
+              {name}
+              <Text style={styles.price}>{priceText}</Text>
+            </Text>
+            <Text style={styles.detail} numberOfLines={2}>
+              {detail}
+            </Text>
           </View>
-        </View>
-      </Pressable>
+          <Ionicons name="chevron-forward" size={scale(20)} color={Palette.gray} />
+        </Pressable>
+        <ActionButton
+          label="Add"
+          onPress={toggleOrder}
+          btnStyle={styles.add}
+          labelStyle={styles.addText}
+          testID="product-card-add"
+        />
+      </View>
       {ordering ? (
         <PlaceOrderDialog showModal toggleModal={toggleOrder} product={product} dairyId={dairyId} />
       ) : null}
@@ -91,22 +81,24 @@ const styles = StyleSheet.create({
     height: PRODUCT_CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: scale(15),
+    paddingRight: scale(15),
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.platinum,
+  },
+  open: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: scale(15),
+    paddingRight: scale(8),
   },
   picture: { width: scale(70), height: scale(70), borderRadius: scale(8) },
   texts: { flex: 1, marginLeft: scale(12), justifyContent: 'center' },
   name: { ...CommonStyles.fSemiBold, fontSize: scale(15), color: Palette.charcoal },
   price: { ...CommonStyles.fRegular, fontSize: scale(12), color: Palette.gray },
   detail: { ...CommonStyles.fRegular, fontSize: scale(12), color: Palette.gray, marginTop: scale(2) },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: scale(6),
-  },
-  add: { width: 'auto', height: scale(30), paddingHorizontal: scale(22) },
+  add: { width: 'auto', height: scale(34), paddingHorizontal: scale(18) },
   addText: { fontSize: scale(14) },
 });

@@ -43,6 +43,7 @@ export default function LogoutConfirmDialog({
       variant="sheet"
       backdropColor={BACKDROP}
       onRequestClose={cancel}
+      label={sentence}
       testID="logout-dialog"
     >
       <View style={styles.body}>

@@ -6,6 +6,7 @@ import {
   DELIVERY_TYPE,
   displayOrder,
   EMPTY_MONTH,
+  invoiceLines,
   pressDay,
   readMonthAnswer,
   shortUnitKey,
@@ -58,6 +59,24 @@ describe('calendar marks', () => {
       fontSize: 12,
     });
     expect(computeMarks(EMPTY_MONTH, null)).toEqual({});
+  });
+
+  // A screen reader cannot see the colours: each day says what happened on it, after its date.
+  it.each<[string, string | null, string, string | undefined]>([
+    ['a delivery', null, '2024-05-02', 'delivered'],
+    ['a delivery and a booking', null, '2024-05-06', 'delivered, booking'],
+    ['delivery, booking and leave', null, '2024-05-05', 'delivered, booking, on leave'],
+    ['leave alone', null, '2024-05-09', 'on leave'],
+    ['the selected day keeps what it holds', '2024-05-02', '2024-05-02', 'delivered, selected'],
+    ['a selected empty day', '2024-05-20', '2024-05-20', 'selected'],
+    ["a day without anything keeps the calendar's own name", null, '2024-05-20', undefined],
+  ])('names %s', (_name, selected, day, label) => {
+    expect(computeMarks(month, selected)[day]?.accessibilityLabel).toBe(label);
+  });
+
+  it('names days in the words it is given', () => {
+    const words = { delivery: 'वितरित', booking: 'बुकिंग', vacation: 'रजा', selected: 'निवडले' };
+    expect(computeMarks(month, null, words)['2024-05-06']?.accessibilityLabel).toBe('वितरित, बुकिंग');
   });
 });
 
@@ -154,5 +173,64 @@ describe('texts', () => {
       totalBuyLabel: 'Total Buy:',
       totalBuy: '₹ 1234.5',
     });
+  });
+});
+
+describe('invoice lines', () => {
+  const delivered = (id: number, date: string, total: unknown) => ({
+    type: DELIVERY_TYPE,
+    id,
+    date,
+    shift: 'morning',
+    product_name: `Milk ${id}`,
+    quantity: 2,
+    unit: 'liter',
+    price: 28,
+    total,
+  });
+  const of = (deliveries: unknown[], day: string) => invoiceLines(readMonthAnswer({ deliveries }), day);
+
+  it.each<[string, unknown[], string, Record<string, unknown>[]]>([
+    [
+      'every delivery of the day, in the order of the answer',
+      [delivered(1, '2024-05-02', 56), delivered(2, '2024-05-03', 10), delivered(3, '2024-05-02', '45.5')],
+      '2024-05-02',
+      [
+        {
+          id: 1,
+          order_date: '2024-05-02',
+          product_name: 'Milk 1',
+          quantity: '2',
+          price: '28',
+          total_price: 56,
+        },
+        {
+          id: 3,
+          order_date: '2024-05-02',
+          product_name: 'Milk 3',
+          quantity: '2',
+          price: '28',
+          total_price: 45.5,
+        },
+      ],
+    ],
+    ['a day without deliveries has no lines', [delivered(1, '2024-05-02', 56)], '2024-05-04', []],
+    [
+      'a total that is no number stays as the server wrote it',
+      [delivered(4, '2024-05-02', 'n/a')],
+      '2024-05-02',
+      [
+        {
+          id: 4,
+          order_date: '2024-05-02',
+          product_name: 'Milk 4',
+          quantity: '2',
+          price: '28',
+          total_price: 'n/a',
+        },
+      ],
+    ],
+  ])('%s', (_name, deliveries, day, expected) => {
+    expect(of(deliveries, day)).toEqual(expected);
   });
 });

@@ -150,6 +150,54 @@ describe('the month list', () => {
   });
 });
 
+describe('the invoice', () => {
+  it('opens from a delivered record with every delivery of its day as invoice lines', async () => {
+    const sameDay = { ...MONTH.deliveries[0], id: 2, shift: 'evening', product_name: 'Curd', total: 30.5 };
+    const otherDay = { ...MONTH.deliveries[0], id: 3, date: '2024-05-09' };
+    mockedLoad.mockImplementation(() => async () => ({
+      success: true,
+      data: { ...MONTH, deliveries: [...MONTH.deliveries, sameDay, otherDay] },
+    }));
+    await mount();
+    navigation.navigate.mockClear();
+    fireEvent.press(screen.getByTestId('delivery-1'));
+    expect(navigation.navigate).toHaveBeenCalledWith('invoice', {
+      data: [
+        {
+          id: 1,
+          order_date: '2024-05-02',
+          product_name: 'Cow Milk',
+          quantity: '1',
+          price: '56',
+          total_price: 56,
+        },
+        {
+          id: 2,
+          order_date: '2024-05-02',
+          product_name: 'Curd',
+          quantity: '1',
+          price: '56',
+          total_price: 30.5,
+        },
+      ],
+    });
+  });
+});
+
+describe('spoken names', () => {
+  it('names the month arrows as buttons and the month as a heading', async () => {
+    await mount();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('orders-calendar.header.leftArrow', hidden).props.accessibilityLabel).toBe(
+      'Previous month',
+    );
+    expect(screen.getByTestId('orders-calendar.header.rightArrow', hidden).props.accessibilityLabel).toBe(
+      'Next month',
+    );
+    expect(screen.getByTestId('orders-calendar.header.title', hidden).props.accessibilityRole).toBe('header');
+  });
+});
+
 describe('month changes', () => {
   it('asks for each month the calendar shows, and drops an answer for a month it has left', async () => {
     await mount();

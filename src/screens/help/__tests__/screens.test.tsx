@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
+import { en } from '../../../i18n/tables/en';
 import { initLocalisation } from '../../../i18n';
 import * as help from '../../../services/help';
 import { createAppStore } from '../../../state/createStore';
@@ -181,4 +182,36 @@ it('a reply goes out once until its answer, and a refused one keeps the text', a
   await act(async () => {});
   expect(calls.createHelpTicketComment).toHaveBeenCalledTimes(2);
   expect(stack()).toEqual(['help', 'helpComments']);
+});
+
+describe('a conversation without replies', () => {
+  const open = (status: string) =>
+    mount([
+      { name: 'help', params: { dairyId: 1 } },
+      { name: 'helpComments', params: { dairyId: 1, ticketId: 5, title: 'Late', message: 'm', status } },
+    ]);
+
+  it.each([
+    ['an open ticket invites a reply', 'Open', en.noRepliesOpen],
+    ['a closed one only says so', 'Closed', en.noRepliesClosed],
+  ])('%s', async (_name, status, text) => {
+    calls.getHelpTicketComments.mockImplementation(() => answered({ success: true, data: { comments: [] } }));
+    await open(status);
+    expect(screen.getByTestId('no-replies')).toHaveTextContent(text);
+  });
+
+  it('says nothing while the replies load, nor once some have come', async () => {
+    const load = pending<unknown>();
+    calls.getHelpTicketComments.mockImplementation((() => load.thunk) as never);
+    await open('Open');
+    expect(screen.queryByTestId('no-replies')).toBeNull();
+    await act(async () =>
+      load.resolve({
+        success: true,
+        data: { comments: [{ id: 1, message: 'On its way', commentor_name: 'M' }] },
+      }),
+    );
+    expect(screen.queryByTestId('no-replies')).toBeNull();
+    expect(screen.getByText('On its way')).toBeTruthy();
+  });
 });

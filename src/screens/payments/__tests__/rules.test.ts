@@ -161,7 +161,20 @@ describe('history', () => {
       { '2024-05-10': { selected: true } },
     ],
   ])('%s', (_name, counts, expected) => {
-    expect(formatCalenderDots(counts, selected)).toEqual(expected);
+    const marks = formatCalenderDots(counts, selected);
+    const drawn = Object.fromEntries(
+      Object.entries(marks).map(([day, { accessibilityLabel: _name, ...mark }]) => [day, mark]),
+    );
+    expect(drawn).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['one payment', { '2024-05-03': 1 }, '2024-05-03', '1 payment'],
+    ['five payments, though three dots', { '2024-05-05': 5 }, '2024-05-05', '5 payments'],
+    ['payments on the selected day', { '2024-05-10': 2 }, '2024-05-10', '2 payments, selected'],
+    ['the selected day without payments', {}, '2024-05-10', 'selected'],
+  ])('names the day of %s', (_name, counts, day, label) => {
+    expect(formatCalenderDots(counts, selected)[day]?.accessibilityLabel).toBe(label);
   });
 
   it('a later start pushes the end; an earlier one leaves it; the end moves alone', () => {

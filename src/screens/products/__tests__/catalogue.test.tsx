@@ -60,8 +60,10 @@ const underlined = () =>
     .getAllByRole('tab')
     .filter((tab) => tab.props.accessibilityState?.selected)
     .map((tab) => tab.props.accessibilityLabel);
-const shownNames = () =>
-  screen.queryAllByTestId(/^product-card-\d+$/).map((card) => card.props.accessibilityLabel);
+/** The text a node shows, nested texts included. */
+const textOf = (node: { children: unknown[] }): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child as typeof node))).join('');
+const shownNames = () => screen.queryAllByTestId('product-card-name').map((name) => textOf(name));
 
 beforeAll(() => {
   initLocalisation();
