@@ -26,7 +26,7 @@ export function KeptBanner({ at, onRetry }: { at: number; onRetry: () => void })
     <View style={styles.banner} accessibilityRole="alert" testID="kept-banner">
       <Text style={styles.bannerText}>{t('net.keptSince', { when: keptTime(at) })}</Text>
       <ActionButton
-        label="net.tryAgain"
+        label="Try Again"
         onPress={onRetry}
         btnStyle={styles.bannerButton}
         labelStyle={styles.bannerButtonText}
@@ -65,7 +65,7 @@ export function FailedState({
         {text}
       </Text>
       <ActionButton
-        label="net.tryAgain"
+        label="Try Again"
         onPress={onRetry}
         btnStyle={styles.retry}
         testID={retryTestID ?? 'load-retry'}

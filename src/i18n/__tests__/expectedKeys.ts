@@ -344,7 +344,7 @@ export const enFlatKeysWithOwnText: readonly string[] = [
 ];
 
 /** The texts of poor networks: retry states, kept answers, writes refused offline. */
-export const netKeys: readonly string[] = ['net.tryAgain', 'net.keptSince', 'net.offlineNothingSent'];
+export const netKeys: readonly string[] = ['net.keptSince', 'net.offlineNothingSent'];
 
 /** Keys after the groups: spoken names of calendar days and arrows, and the empty pages' texts. */
 export const accessibilityKeys: readonly string[] = [

@@ -270,7 +270,6 @@ export const en = {
   },
   // Poor networks: retry states, kept answers, writes refused offline.
   net: {
-    tryAgain: 'Try Again',
     keptSince: 'Offline · last updated {{when}}',
     offlineNothingSent: 'You are offline: nothing was sent',
   },

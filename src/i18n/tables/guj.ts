@@ -369,7 +369,6 @@ export const guj = {
   },
   // Poor networks: retry states, kept answers, writes refused offline.
   net: {
-    tryAgain: 'ફરી પ્રયાસ કરો',
     keptSince: 'ઑફલાઇન · છેલ્લું અપડેટ {{when}}',
     offlineNothingSent: 'તમે ઑફલાઇન છો: કંઈ મોકલ્યું નથી',
   },

@@ -376,7 +376,6 @@ export const hn = {
   },
   // Poor networks: retry states, kept answers, writes refused offline.
   net: {
-    tryAgain: 'फिर से कोशिश करें',
     keptSince: 'ऑफ़लाइन · आखिरी अपडेट {{when}}',
     offlineNothingSent: 'आप ऑफ़लाइन हैं: कुछ नहीं भेजा गया',
   },

@@ -370,7 +370,6 @@ export const mh = {
   },
   // Poor networks: retry states, kept answers, writes refused offline.
   net: {
-    tryAgain: 'पुन्हा प्रयत्न करा',
     keptSince: 'ऑफलाइन · शेवटचे अपडेट {{when}}',
     offlineNothingSent: 'तुम्ही ऑफलाइन आहात: काहीही पाठवले नाही',
   },
