@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -8,9 +8,8 @@ import { PERSIST_KEY } from '../state/persistKey';
 import { whenRestored } from '../state/whenRestored';
 import { Palette } from '../ui/theme';
 import type { ScreenProps } from '../navigation/screenProps';
+import type { AppParts } from './appParts';
 import { currentAppParts, loadAppParts, prefetchAppParts } from './appPartsLoader';
-
-type AppParts = typeof import('./appParts');
 
 /** How long a failed fetch of the app's chunk waits before it is tried again. */
 const RETRY_MS = 2000;
@@ -66,8 +65,9 @@ export default function WebBoot() {
   const [startFirst] = useState(() => !settingsProblem && nothingStored());
   const [metrics] = useState(firstMetrics);
   const [appReady, setAppReady] = useState(!startFirst);
-  // A press on the first frame's buttons, carried out once the app has taken over.
-  const [pressed, setPressed] = useState<StartTarget | null>(null);
+  // A press on the first frame's buttons, carried out once the app has taken over. Not state:
+  // a press must not restart the takeover's render, which runs in the background (see below).
+  const pressed = useRef<StartTarget | null>(null);
   // The app's code once it is in (with anything stored, the app is drawn as soon as it is).
   const [parts, setParts] = useState(() => (startFirst ? null : currentAppParts()));
   // A finger or button held on the first frame: the app takes over once it is lifted, as a
@@ -95,10 +95,14 @@ export default function WebBoot() {
       afterFrames(3, () =>
         whenAppIn(isLive, (app) => {
           void whenRestored(app.persistor).then(() => {
+            // Drawn as a transition: React builds the app's tree in short slices, between which
+            // the first frame stays up and answers a finger, instead of in one long task.
             const takeOver = () => {
               if (!live) return;
-              setParts(app);
-              setAppReady(true);
+              startTransition(() => {
+                setParts(app);
+                setAppReady(true);
+              });
             };
             if (held.current) afterRelease.current = takeOver;
             else takeOver();
@@ -122,7 +126,7 @@ export default function WebBoot() {
       if (navigationRef.isReady()) navigationRef.navigate(target);
       else requestAnimationFrame(() => carryOut(target));
     };
-    if (pressed) carryOut(pressed);
+    if (pressed.current) carryOut(pressed.current);
     // Once, when the app has taken over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appReady]);
@@ -141,7 +145,11 @@ export default function WebBoot() {
       </SafeAreaProvider>
     );
   }
-  const navigation = { navigate: setPressed } as unknown as ScreenProps<'start'>['navigation'];
+  const navigation = {
+    navigate: (target: StartTarget) => {
+      pressed.current = target;
+    },
+  } as unknown as ScreenProps<'start'>['navigation'];
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View

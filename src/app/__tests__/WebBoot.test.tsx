@@ -18,19 +18,21 @@ jest.mock('../appParts', () => {
   const { Text: AppText } = require('react-native') as typeof import('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
-    AppRoot: (props: { initialRoute?: string; splash?: boolean }) =>
-      createElement(
-        AppText,
-        null,
-        `app ${props.initialRoute ?? 'entry'}${props.splash === false ? ' without splash' : ''}`,
-      ),
-    fetchNextScreensAfterStart: mockApp.fetchNextScreensAfterStart,
-    navigationRef: { isReady: () => true, navigate: mockApp.navigate },
-    persistor: {
-      getState: () => ({ bootstrapped: mockApp.restored }),
-      subscribe: (listener: () => void) => {
-        mockApp.listeners.add(listener);
-        return () => mockApp.listeners.delete(listener);
+    appParts: {
+      AppRoot: (props: { initialRoute?: string; splash?: boolean }) =>
+        createElement(
+          AppText,
+          null,
+          `app ${props.initialRoute ?? 'entry'}${props.splash === false ? ' without splash' : ''}`,
+        ),
+      fetchNextScreensAfterStart: mockApp.fetchNextScreensAfterStart,
+      navigationRef: { isReady: () => true, navigate: mockApp.navigate },
+      persistor: {
+        getState: () => ({ bootstrapped: mockApp.restored }),
+        subscribe: (listener: () => void) => {
+          mockApp.listeners.add(listener);
+          return () => mockApp.listeners.delete(listener);
+        },
       },
     },
   };
