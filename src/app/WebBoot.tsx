@@ -70,17 +70,15 @@ export default function WebBoot() {
   const pressed = useRef<StartTarget | null>(null);
   // The app's code once it is in (with anything stored, the app is drawn as soon as it is).
   const [parts, setParts] = useState(() => (startFirst ? null : currentAppParts()));
-  // A finger or button held on the first frame: the app takes over once it is lifted, as a
-  // press whose button is swapped for another midway would be lost.
-  const held = useRef(false);
-  const afterRelease = useRef<(() => void) | null>(null);
-  const release = () => {
-    held.current = false;
-    const takeOver = afterRelease.current;
-    afterRelease.current = null;
-    // The press itself is handled after this event: the takeover waits a frame for it.
-    if (takeOver) requestAnimationFrame(takeOver);
-  };
+  // A finger or button held on the first frame: the app's tree is not put in while it is down,
+  // as a press whose button is swapped for another midway would be lost. State, so that a finger
+  // put down while the takeover is being drawn holds that drawing back too.
+  const [holding, setHolding] = useState(false);
+  const hold = () => setHolding(true);
+  // The press itself is handled after this event: the takeover waits a frame for it.
+  const release = () => requestAnimationFrame(() => startTransition(() => setHolding(false)));
+  const takenOver = startFirst && appReady && parts !== null && !holding;
+  const carriedOut = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -97,15 +95,11 @@ export default function WebBoot() {
           void whenRestored(app.persistor).then(() => {
             // Drawn as a transition: React builds the app's tree in short slices, between which
             // the first frame stays up and answers a finger, instead of in one long task.
-            const takeOver = () => {
-              if (!live) return;
-              startTransition(() => {
-                setParts(app);
-                setAppReady(true);
-              });
-            };
-            if (held.current) afterRelease.current = takeOver;
-            else takeOver();
+            if (!live) return;
+            startTransition(() => {
+              setParts(app);
+              setAppReady(true);
+            });
           });
         }),
       );
@@ -118,7 +112,8 @@ export default function WebBoot() {
   }, []);
 
   useEffect(() => {
-    if (!startFirst || !appReady || !parts) return;
+    if (!takenOver || !parts || carriedOut.current) return;
+    carriedOut.current = true;
     const { fetchNextScreensAfterStart, navigationRef } = parts;
     fetchNextScreensAfterStart(true);
     // The navigator may need a frame more before it takes a route.
@@ -129,7 +124,7 @@ export default function WebBoot() {
     if (pressed.current) carryOut(pressed.current);
     // Once, when the app has taken over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [appReady]);
+  }, [takenOver]);
 
   if (!startFirst) {
     // The theme colour of the launch screen until the app's code is in.
@@ -137,7 +132,7 @@ export default function WebBoot() {
     const { AppRoot } = parts;
     return <AppRoot />;
   }
-  if (appReady && parts) {
+  if (takenOver && parts) {
     const { AppRoot } = parts;
     return (
       <SafeAreaProvider initialMetrics={metrics}>
@@ -152,14 +147,7 @@ export default function WebBoot() {
   } as unknown as ScreenProps<'start'>['navigation'];
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <View
-        style={styles.root}
-        onPointerDown={() => {
-          held.current = true;
-        }}
-        onPointerUp={release}
-        onPointerCancel={release}
-      >
+      <View style={styles.root} onPointerDown={hold} onPointerUp={release} onPointerCancel={release}>
         <View style={[StyleSheet.absoluteFill, styles.page]}>
           <StartScreen navigation={navigation} route={{ key: 'start', name: 'start' }} />
         </View>

@@ -108,6 +108,24 @@ describe('WebBoot', () => {
     expect(mockApp.navigate).toHaveBeenCalledWith(label === 'Login' ? 'login' : 'signup');
   });
 
+  it('keeps the first frame while a finger is down, and takes over once it is lifted', async () => {
+    render(<WebBoot />);
+    const login = screen.getByRole('button', { name: 'Login' });
+    fireEvent(login, 'pointerDown');
+    finishStart();
+    await act(async () => undefined);
+    // Ready, but the button under the finger stays.
+    expect(screen.queryByText(/^app /)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBe(login);
+
+    fireEvent.press(login);
+    fireEvent(login, 'pointerUp');
+    letFramesPass();
+    await act(async () => undefined);
+    expect(screen.getByText('app start without splash')).toBeTruthy();
+    expect(mockApp.navigate).toHaveBeenCalledWith('login');
+  });
+
   it('starts the app as usual when anything is stored', () => {
     stored.set('root', '{"format":2,"parts":{"auth":1},"lists":{}}');
     render(<WebBoot />);
