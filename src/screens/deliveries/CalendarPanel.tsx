@@ -5,6 +5,7 @@ import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { useCalendarLocale } from '../../ui/calendarLocale';
+import CalendarDay from '../../ui/CalendarDay';
 import { calendarFrame, calendarTheme } from '../../ui/calendarTheme';
 import { CalendarLegend } from '../../ui/CalendarLegend';
 import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
@@ -36,6 +37,7 @@ function CalendarPanel({ month, marks, onDayPress, onMonthChange, onVacationPres
           onDayPress={(day: DateData) => onDayPress(day.dateString)}
           onMonthChange={(day: DateData) => onMonthChange(day.dateString)}
           customHeader={CalendarMonthHeader}
+          dayComponent={CalendarDay}
           testID="orders-calendar"
         />
       </View>
