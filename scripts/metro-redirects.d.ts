@@ -1,5 +1,7 @@
 export declare const VENDOR: string;
 export declare const CALENDAR_LODASH: Set<string>;
+/** [package file, importer's package path prefix, stand-in under src/vendor], every platform. */
+export declare const OMITTED: [string, string, string][];
 /** [package file, importer's package path prefix, stand-in under src/vendor/web]. */
 export declare const WEB_OMITTED: [string, string, string][];
 export declare function packageFile(file: string): string | null;

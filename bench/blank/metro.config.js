@@ -1,6 +1,8 @@
 // Resolve packages from the app's own node_modules, two levels up.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+// eslint-disable-next-line import/no-relative-packages -- the app's own build settings
+const { withMinifierSettings } = require('../../scripts/minifier');
 
 const root = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
@@ -14,4 +16,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+// Minified as the app is.
+module.exports = withMinifierSettings(config);
