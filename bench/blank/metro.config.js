@@ -1,7 +1,6 @@
 // Resolve packages from the app's own node_modules, two levels up.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-// eslint-disable-next-line import/no-relative-packages -- the app's own build settings
 const { withMinifierSettings } = require('../../scripts/minifier');
 
 const root = path.resolve(__dirname, '../..');

@@ -5,7 +5,6 @@
 import { BaseNavigationContainer } from '@react-navigation/core';
 import * as React from 'react';
 import { I18nManager } from 'react-native';
-import { jsx as _jsx } from 'react/jsx-runtime';
 
 import { LinkingContext } from '../../node_modules/@react-navigation/native/lib/module/LinkingContext.js';
 import { LocaleDirContext } from '../../node_modules/@react-navigation/native/lib/module/LocaleDirContext.js';
@@ -34,13 +33,13 @@ function NavigationContainerInner(
   useBackButton(refContainer);
   useDocumentTitle(refContainer, documentTitle);
   React.useImperativeHandle(ref, () => refContainer.current);
-  return _jsx(LocaleDirContext.Provider, {
-    value: direction,
-    children: _jsx(LinkingContext.Provider, {
-      value: NO_LINKING,
-      children: _jsx(BaseNavigationContainer, { ...rest, theme, ref: refContainer }),
-    }),
-  });
+  return (
+    <LocaleDirContext.Provider value={direction}>
+      <LinkingContext.Provider value={NO_LINKING}>
+        <BaseNavigationContainer {...rest} theme={theme} ref={refContainer} />
+      </LinkingContext.Provider>
+    </LocaleDirContext.Provider>
+  );
 }
 
 export const NavigationContainer = React.forwardRef(NavigationContainerInner);
