@@ -14,6 +14,7 @@ const packageFile = (file) => {
 };
 const CALENDAR_LODASH = new Set([
   'filter',
+  'get',
   'includes',
   'isDate',
   'isEmpty',
@@ -21,6 +22,7 @@ const CALENDAR_LODASH = new Set([
   'isString',
   'isUndefined',
   'omit',
+  'pickBy',
   'some',
 ]);
 const RNW_ANIMATED = 'react-native-web/dist/vendor/react-native/Animated';
