@@ -27,9 +27,11 @@ const CALENDAR_LODASH = new Set([
 ]);
 const RNW_ANIMATED = 'react-native-web/dist/vendor/react-native/Animated';
 const FLASH_VIEW = '@shopify/flash-list/dist/recyclerview';
+/** The importer of a stand-in that the app's own modules import (rather than a package). */
+const APP = '(app)';
 /**
  * Every build: package files replaced by a stand-in doing what the app uses of them (see the
- * comment in each): [file, imported from (a package path prefix), stand-in under src/vendor].
+ * comment in each): [file, imported from (a package path prefix, or APP), stand-in under src/vendor].
  */
 const OMITTED = [
   // NavigationContainer without deep linking: the app passes no `linking`.
@@ -38,6 +40,8 @@ const OMITTED = [
     '@react-navigation/native/',
     'navigationContainer.js',
   ],
+  // react-i18next's entry without <Trans> and its parsers: the app reads texts through t() only.
+  ['react-i18next/dist/es/index.js', APP, 'reactI18next.js'],
 ];
 /**
  * Web builds: package files no screen runs, each replaced by a stand-in with the same exports
@@ -79,11 +83,12 @@ function redirectFor(resolved, origin, platform) {
   // which the bundle keeps whole.
   if (target === 'tslib/tslib.js' && from.startsWith('@shopify/flash-list/'))
     return path.join(VENDOR, 'tslib.js');
-  const everywhere = OMITTED.find(([file, importer]) => target === file && from.startsWith(importer));
+  const importedBy = (importer) => (importer === APP ? !packageFile(origin) : from.startsWith(importer));
+  const everywhere = OMITTED.find(([file, importer]) => target === file && importedBy(importer));
   if (everywhere) return path.join(VENDOR, everywhere[2]);
   if (platform !== 'web') return null;
   const web = WEB_OMITTED.find(([file, importer]) => target === file && from.startsWith(importer));
   return web ? path.join(VENDOR, 'web', web[2]) : null;
 }
 
-module.exports = { CALENDAR_LODASH, OMITTED, WEB_OMITTED, packageFile, redirectFor, VENDOR };
+module.exports = { APP, CALENDAR_LODASH, OMITTED, WEB_OMITTED, packageFile, redirectFor, VENDOR };

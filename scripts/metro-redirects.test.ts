@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 
-import { CALENDAR_LODASH, OMITTED, redirectFor, VENDOR, WEB_OMITTED } from './metro-redirects';
+import { APP, CALENDAR_LODASH, OMITTED, redirectFor, VENDOR, WEB_OMITTED } from './metro-redirects';
 
 const modules = resolve(__dirname, '..', 'node_modules');
 const packagePath = (file: string) => join(modules, file);
@@ -84,11 +84,13 @@ test('stand-ins apply to their importers only, and the web ones on the web only'
     assert.match(redirectFor(lodash('isEqual'), calendar, platform) ?? '', /fast-deep-equal/);
     assert.equal(redirectFor(lodash('debounce'), calendar, platform), null);
   }
+  const appFile = join(__dirname, '..', 'src', 'x.ts');
   for (const [file, importer, standIn] of OMITTED) {
-    const from = packagePath(`${importer}some/importer.js`);
+    const from = importer === APP ? appFile : packagePath(`${importer}some/importer.js`);
+    const elsewhere = importer === APP ? packagePath('some-package/index.js') : appFile;
     for (const platform of ['web', 'android', 'ios'])
       assert.equal(redirectFor(packagePath(file), from, platform), join(VENDOR, standIn));
-    assert.equal(redirectFor(packagePath(file), join(__dirname, '..', 'src', 'x.ts'), 'web'), null);
+    assert.equal(redirectFor(packagePath(file), elsewhere, 'web'), null);
   }
   for (const [file, importer, standIn] of WEB_OMITTED) {
     const from = packagePath(`${importer}some/importer.js`);
