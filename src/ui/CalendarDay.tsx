@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { calendarTheme } from './calendarTheme';
@@ -24,7 +32,15 @@ export interface CalendarDayProps {
  * adds a marking layer (and its dot) to each of the 42 cells, which a filled day does not use.
  * It looks the same as the calendar's own day with the app's theme and custom marks.
  */
-function CalendarDay({ date, state, marking, onPress, accessibilityLabel, testID, children }: CalendarDayProps) {
+function CalendarDay({
+  date,
+  state,
+  marking,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: CalendarDayProps) {
   const disabled = state === 'disabled';
   const today = state === 'today';
   const custom = marking?.customStyles;
