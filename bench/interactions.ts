@@ -315,6 +315,7 @@ type BlankTap = (typeof TAPS)[number]['blank'];
 
 async function newPage(baseUrl: string, longHistory: boolean) {
   const browser = await launchBrowser();
+  // The probes are handed to the page as text, which the app's content policy would refuse.
   const context = await browser.newContext({ ...PHONE, timezoneId: 'Asia/Kolkata', bypassCSP: true });
   const page = await context.newPage();
   if (longHistory) {
