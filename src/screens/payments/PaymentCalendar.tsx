@@ -4,11 +4,11 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { useCalendarLocale } from '../../ui/calendarLocale';
+import CalendarDay from '../../ui/CalendarDay';
 import { calendarTheme } from '../../ui/calendarTheme';
 import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
 import { dateYYYYMMDD } from '../../ui/format';
 import { localDay, monthStart, sameMonth, type DayMarking } from './historyDates';
-import PaymentDay from './PaymentDay';
 
 interface Props {
   markedDates: Record<string, DayMarking>;
@@ -93,7 +93,7 @@ function PaymentCalendar({ markedDates, handleHeaderCalender, selectedDate }: Pr
       markingType="multi-dot"
       markedDates={markedDates}
       theme={calendarTheme}
-      dayComponent={PaymentDay}
+      dayComponent={CalendarDay}
       onDayPress={onDayPress}
       onMonthChange={onMonthChange}
       customHeader={CalendarMonthHeader}
