@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 const HALF_CYCLE_MS = 700;
+const FADED_OPACITY = 0.45;
 
 interface Props {
   style?: StyleProp<ViewStyle>;
@@ -16,14 +17,44 @@ interface Props {
 /** A block that fades in and out while the content it stands for is not there yet. */
 export default function FadingPlaceholder({ style, color, accessibilityLabel = 'Loading', children }: Props) {
   const { t } = useTranslation();
+  const a11y = {
+    accessible: true,
+    accessibilityRole: 'progressbar' as const,
+    accessibilityLabel: t(accessibilityLabel),
+  };
+
+  if (Platform.OS === 'web') {
+    // The browser runs the fade itself: an Animated loop on the web costs a script task every frame,
+    // on the main thread the screen being opened needs.
+    return (
+      <View {...a11y} style={[webFade.pulse, { backgroundColor: color }, style]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <NativeFade a11y={a11y} style={[{ backgroundColor: color }, style]}>
+      {children}
+    </NativeFade>
+  );
+}
+
+function NativeFade({
+  a11y,
+  style,
+  children,
+}: {
+  a11y: object;
+  style: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.45, duration: HALF_CYCLE_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: FADED_OPACITY, duration: HALF_CYCLE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver: true }),
       ]),
     );
     pulse.start();
@@ -31,13 +62,18 @@ export default function FadingPlaceholder({ style, color, accessibilityLabel = '
   }, [opacity]);
 
   return (
-    <Animated.View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={t(accessibilityLabel)}
-      style={[{ backgroundColor: color, opacity }, style]}
-    >
+    <Animated.View {...a11y} style={[style, { opacity }]}>
       {children}
     </Animated.View>
   );
 }
+
+// react-native-web turns these into a CSS animation; the names are its own and unknown to the native types.
+const webFade = StyleSheet.create({
+  pulse: {
+    animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: FADED_OPACITY }, '100%': { opacity: 1 } }],
+    animationDuration: `${HALF_CYCLE_MS * 2}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+});
