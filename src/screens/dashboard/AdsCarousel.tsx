@@ -7,6 +7,7 @@ import { contentWidth, scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import type { AdSource } from './dashboardAnswer';
 import { carouselSlides, wrappedPage } from './carouselPaging';
+import { useFirstFrameShown } from '../../ui/framesPainted';
 import { CAROUSEL_MOVES_AT_FRAME, useFramesPainted } from './firstFrame';
 
 /** Time each advertisement stays before the next one slides in. */
@@ -58,6 +59,9 @@ function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
   const count = ads.length;
   const loops = count > 1;
 
+  // The slide in view gets its picture at once, the others a frame later: the carousel takes
+  // over from the still picture without one long drawing.
+  const allPictures = useFirstFrameShown();
   const [scrollX] = useState(() => new Animated.Value(loops ? width : 0));
   const listRef = useRef<ScrollView>(null);
   const page = useRef(loops ? 1 : 0);
@@ -180,14 +184,18 @@ function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
               aria-hidden={isCopy}
               testID={isCopy ? undefined : `ad-slide-${number}`}
             >
-              <CachedImage
-                source={ad}
-                style={styles.picture}
-                contentFit="cover"
-                transition={150}
-                accessible={!isCopy}
-                accessibilityLabel={`${t('Advertisement')} ${number}/${count}`}
-              />
+              {allPictures || i === (loops ? 1 : 0) ? (
+                <CachedImage
+                  source={ad}
+                  style={styles.picture}
+                  contentFit="cover"
+                  transition={150}
+                  accessible={!isCopy}
+                  accessibilityLabel={`${t('Advertisement')} ${number}/${count}`}
+                />
+              ) : (
+                <View style={styles.picture} />
+              )}
             </Animated.View>
           );
         })}

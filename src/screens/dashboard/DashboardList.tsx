@@ -25,17 +25,47 @@ interface Props {
 export const STRIPS_DRAWN_FIRST = 0;
 
 /**
+ * How many rows of two products each strip shows after `steps` steps of drawing (null: not
+ * drawn yet). Each step adds one row, a strip's heading coming with its first; the last strip
+ * comes whole in one step, so once it is there the list is complete.
+ */
+export function rowsAfterSteps(productCounts: readonly number[], steps: number): (number | null)[] {
+  let left = steps;
+  return productCounts.map((count, index) => {
+    const rows = Math.ceil(count / 2);
+    const cost = index === productCounts.length - 1 ? 1 : Math.max(1, rows);
+    if (left <= 0) return null;
+    const shown = cost === 1 ? rows : Math.min(rows, left);
+    left -= cost;
+    return shown;
+  });
+}
+
+/** The steps `rowsAfterSteps` takes to draw every strip. */
+export function stepsForAll(productCounts: readonly number[]): number {
+  return productCounts.reduce(
+    (sum, count, index) => sum + (index === productCounts.length - 1 ? 1 : Math.max(1, Math.ceil(count / 2))),
+    0,
+  );
+}
+
+/**
  * The dashboard's body: the header blocks and one product strip per category, with
- * pull-to-refresh. The strips below the first screen follow it, one per frame, so the first
- * drawing stays small.
+ * pull-to-refresh. The strips below the first screen follow it a row of products per frame,
+ * so neither the first drawing nor any later one holds the page for long.
  */
 export default function DashboardList({ header, categoryBlocks, dairy, navigation, onRefresh }: Props) {
-  const later = Math.max(0, categoryBlocks.length - STRIPS_DRAWN_FIRST);
-  const frames = useFramesPainted(STRIPS_FOLLOW_FROM_FRAME + later, STRIPS_FOLLOW_FROM_FRAME);
-  const blocks = categoryBlocks.slice(
-    0,
-    STRIPS_DRAWN_FIRST + Math.max(0, frames - STRIPS_FOLLOW_FROM_FRAME + 1),
+  const counts = categoryBlocks.map((block) => block.products.length);
+  const later = stepsForAll(counts.slice(STRIPS_DRAWN_FIRST));
+  const frames = useFramesPainted(
+    later === 0 ? 0 : STRIPS_FOLLOW_FROM_FRAME + later - 1,
+    STRIPS_FOLLOW_FROM_FRAME,
   );
+  const steps = later === 0 ? 0 : Math.max(0, frames - STRIPS_FOLLOW_FROM_FRAME + 1);
+  const rows = [
+    ...counts.slice(0, STRIPS_DRAWN_FIRST).map((count) => Math.ceil(count / 2)),
+    ...rowsAfterSteps(counts.slice(STRIPS_DRAWN_FIRST), steps),
+  ];
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}
@@ -51,16 +81,20 @@ export default function DashboardList({ header, categoryBlocks, dairy, navigatio
       testID="dashboard-list"
     >
       {header}
-      {blocks.map((block, index) => (
-        <ProductStrip
-          key={String(block.id ?? `i${index}`)}
-          categoryId={block.id}
-          name={block.category}
-          productList={block.products}
-          navigation={navigation}
-          dairy={dairy}
-        />
-      ))}
+      {categoryBlocks.map((block, index) => {
+        const shown = rows[index];
+        return shown === null || shown === undefined ? null : (
+          <ProductStrip
+            key={String(block.id ?? `i${index}`)}
+            categoryId={block.id}
+            name={block.category}
+            productList={block.products}
+            rowsShown={shown}
+            navigation={navigation}
+            dairy={dairy}
+          />
+        );
+      })}
     </ScrollView>
   );
 }

@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
+import type { DairyRecord } from '../../state/dairies';
 import { useAppSelector } from '../../state/hooks';
 import { CommonStyles } from '../../ui/theme';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { KeptBanner } from '../../ui/LoadStatus';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useFirstFrameShown } from '../../ui/framesPainted';
+import { scale } from '../../ui/metrics';
 import AccountSummaryCard from './AccountSummaryCard';
 import AdsCarousel from './AdsCarousel';
 import CategoryChips from './CategoryChips';
@@ -99,8 +102,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
                 handleVacationModal={toggleVacation}
               />
               <AdsCarousel ads={ads} />
-              <DeliveryStrip dairy={dairy} orderDeliDates={state.deliveredDates} />
-              <CategoryChips navigation={navigation} />
+              <WeekAndChips dairy={dairy} deliveredDates={state.deliveredDates} navigation={navigation} />
             </>
           }
           categoryBlocks={state.categoryBlocks}
@@ -123,6 +125,30 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
   );
 }
 
+/**
+ * The week of deliveries and the category chips, from the screen's second frame on: the first
+ * holds the balance and the pictures, and keeps their room. Only this part is drawn again then.
+ */
+const WeekAndChips = memo(function WeekAndChips({
+  dairy,
+  deliveredDates,
+  navigation,
+}: {
+  dairy: DairyRecord;
+  deliveredDates: readonly string[];
+  navigation: ScreenProps<'home'>['navigation'];
+}) {
+  if (!useFirstFrameShown()) return <View style={styles.stripRoom} />;
+  return (
+    <>
+      <DeliveryStrip dairy={dairy} orderDeliDates={deliveredDates} />
+      <CategoryChips navigation={navigation} />
+    </>
+  );
+});
+
 const styles = StyleSheet.create({
+  // About the height of the week of deliveries with its legend, and of the chips.
+  stripRoom: { height: scale(190) },
   joinArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: FOOTER_CLEARANCE },
 });
