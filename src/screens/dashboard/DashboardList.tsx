@@ -5,13 +5,17 @@ import type { DairyRecord } from '../../state/dairies';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { Palette } from '../../ui/theme';
 import type { CategoryBlock } from './dashboardAnswer';
-import { STRIPS_FOLLOW_FROM_FRAME, useFramesPainted } from './firstFrame';
+import { STEPS_FROM_FRAME, useFramesPainted } from './firstFrame';
 import type { HomeNavigation } from './navigation';
 import ProductStrip from './ProductStrip';
 
 interface Props {
-  /** The blocks above the strips: account card, carousel, days and chips. */
-  header: ReactNode;
+  /**
+   * The blocks above the strips (account card, carousel, days and chips), given how many of
+   * the `headerSteps` that follow the first frame have been drawn.
+   */
+  header: (stepsDrawn: number) => ReactNode;
+  headerSteps: number;
   categoryBlocks: readonly CategoryBlock[];
   dairy: DairyRecord;
   navigation: HomeNavigation;
@@ -51,20 +55,26 @@ export function stepsForAll(productCounts: readonly number[]): number {
 
 /**
  * The dashboard's body: the header blocks and one product strip per category, with
- * pull-to-refresh. The strips below the first screen follow it a row of products per frame,
- * so neither the first drawing nor any later one holds the page for long.
+ * pull-to-refresh. After the first frame, the rest follows a step per frame: the header's
+ * later blocks, then the strips a row of products at a time, so neither the first drawing nor
+ * any later one holds the page for long. One count drives every step, so no two fall into the
+ * same drawing.
  */
-export default function DashboardList({ header, categoryBlocks, dairy, navigation, onRefresh }: Props) {
+export default function DashboardList({
+  header,
+  headerSteps,
+  categoryBlocks,
+  dairy,
+  navigation,
+  onRefresh,
+}: Props) {
   const counts = categoryBlocks.map((block) => block.products.length);
-  const later = stepsForAll(counts.slice(STRIPS_DRAWN_FIRST));
-  const frames = useFramesPainted(
-    later === 0 ? 0 : STRIPS_FOLLOW_FROM_FRAME + later - 1,
-    STRIPS_FOLLOW_FROM_FRAME,
-  );
-  const steps = later === 0 ? 0 : Math.max(0, frames - STRIPS_FOLLOW_FROM_FRAME + 1);
+  const later = headerSteps + stepsForAll(counts.slice(STRIPS_DRAWN_FIRST));
+  const frames = useFramesPainted(later === 0 ? 0 : STEPS_FROM_FRAME + later - 1, STEPS_FROM_FRAME);
+  const steps = later === 0 ? 0 : Math.max(0, frames - STEPS_FROM_FRAME + 1);
   const rows = [
     ...counts.slice(0, STRIPS_DRAWN_FIRST).map((count) => Math.ceil(count / 2)),
-    ...rowsAfterSteps(counts.slice(STRIPS_DRAWN_FIRST), steps),
+    ...rowsAfterSteps(counts.slice(STRIPS_DRAWN_FIRST), Math.max(0, steps - headerSteps)),
   ];
   return (
     <ScrollView
@@ -80,7 +90,7 @@ export default function DashboardList({ header, categoryBlocks, dairy, navigatio
       }
       testID="dashboard-list"
     >
-      {header}
+      {header(Math.min(steps, headerSteps))}
       {categoryBlocks.map((block, index) => {
         const shown = rows[index];
         return shown === null || shown === undefined ? null : (
