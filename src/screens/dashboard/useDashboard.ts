@@ -53,7 +53,7 @@ function initialState(prefetched: PrefetchedDashboard | null): DashboardState {
     ? dashboardReducer(initialDashboardState, {
         type: 'loadSucceeded',
         start: FIRST_LOAD,
-        answer: readDashboard(result.data),
+        answer: prefetched?.answer ?? readDashboard(result.data),
       })
     : dashboardReducer(initialDashboardState, { type: 'loadFailed' });
 }
