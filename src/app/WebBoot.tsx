@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -8,9 +8,8 @@ import { PERSIST_KEY } from '../state/persistKey';
 import { whenRestored } from '../state/whenRestored';
 import { Palette } from '../ui/theme';
 import type { ScreenProps } from '../navigation/screenProps';
+import type { AppParts } from './appParts';
 import { currentAppParts, loadAppParts, prefetchAppParts } from './appPartsLoader';
-
-type AppParts = typeof import('./appParts');
 
 /** How long a failed fetch of the app's chunk waits before it is tried again. */
 const RETRY_MS = 2000;
@@ -66,21 +65,20 @@ export default function WebBoot() {
   const [startFirst] = useState(() => !settingsProblem && nothingStored());
   const [metrics] = useState(firstMetrics);
   const [appReady, setAppReady] = useState(!startFirst);
-  // A press on the first frame's buttons, carried out once the app has taken over.
-  const [pressed, setPressed] = useState<StartTarget | null>(null);
+  // A press on the first frame's buttons, carried out once the app has taken over. Not state:
+  // a press must not restart the takeover's render, which runs in the background (see below).
+  const pressed = useRef<StartTarget | null>(null);
   // The app's code once it is in (with anything stored, the app is drawn as soon as it is).
   const [parts, setParts] = useState(() => (startFirst ? null : currentAppParts()));
-  // A finger or button held on the first frame: the app takes over once it is lifted, as a
-  // press whose button is swapped for another midway would be lost.
-  const held = useRef(false);
-  const afterRelease = useRef<(() => void) | null>(null);
-  const release = () => {
-    held.current = false;
-    const takeOver = afterRelease.current;
-    afterRelease.current = null;
-    // The press itself is handled after this event: the takeover waits a frame for it.
-    if (takeOver) requestAnimationFrame(takeOver);
-  };
+  // A finger or button held on the first frame: the app's tree is not put in while it is down,
+  // as a press whose button is swapped for another midway would be lost. State, so that a finger
+  // put down while the takeover is being drawn holds that drawing back too.
+  const [holding, setHolding] = useState(false);
+  const hold = () => setHolding(true);
+  // The press itself is handled after this event: the takeover waits a frame for it.
+  const release = () => requestAnimationFrame(() => startTransition(() => setHolding(false)));
+  const takenOver = startFirst && appReady && parts !== null && !holding;
+  const carriedOut = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -95,13 +93,13 @@ export default function WebBoot() {
       afterFrames(3, () =>
         whenAppIn(isLive, (app) => {
           void whenRestored(app.persistor).then(() => {
-            const takeOver = () => {
-              if (!live) return;
+            // Drawn as a transition: React builds the app's tree in short slices, between which
+            // the first frame stays up and answers a finger, instead of in one long task.
+            if (!live) return;
+            startTransition(() => {
               setParts(app);
               setAppReady(true);
-            };
-            if (held.current) afterRelease.current = takeOver;
-            else takeOver();
+            });
           });
         }),
       );
@@ -114,7 +112,8 @@ export default function WebBoot() {
   }, []);
 
   useEffect(() => {
-    if (!startFirst || !appReady || !parts) return;
+    if (!takenOver || !parts || carriedOut.current) return;
+    carriedOut.current = true;
     const { fetchNextScreensAfterStart, navigationRef } = parts;
     fetchNextScreensAfterStart(true);
     // The navigator may need a frame more before it takes a route.
@@ -122,10 +121,10 @@ export default function WebBoot() {
       if (navigationRef.isReady()) navigationRef.navigate(target);
       else requestAnimationFrame(() => carryOut(target));
     };
-    if (pressed) carryOut(pressed);
+    if (pressed.current) carryOut(pressed.current);
     // Once, when the app has taken over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [appReady]);
+  }, [takenOver]);
 
   if (!startFirst) {
     // The theme colour of the launch screen until the app's code is in.
@@ -133,7 +132,7 @@ export default function WebBoot() {
     const { AppRoot } = parts;
     return <AppRoot />;
   }
-  if (appReady && parts) {
+  if (takenOver && parts) {
     const { AppRoot } = parts;
     return (
       <SafeAreaProvider initialMetrics={metrics}>
@@ -141,17 +140,14 @@ export default function WebBoot() {
       </SafeAreaProvider>
     );
   }
-  const navigation = { navigate: setPressed } as unknown as ScreenProps<'start'>['navigation'];
+  const navigation = {
+    navigate: (target: StartTarget) => {
+      pressed.current = target;
+    },
+  } as unknown as ScreenProps<'start'>['navigation'];
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <View
-        style={styles.root}
-        onPointerDown={() => {
-          held.current = true;
-        }}
-        onPointerUp={release}
-        onPointerCancel={release}
-      >
+      <View style={styles.root} onPointerDown={hold} onPointerUp={release} onPointerCancel={release}>
         <View style={[StyleSheet.absoluteFill, styles.page]}>
           <StartScreen navigation={navigation} route={{ key: 'start', name: 'start' }} />
         </View>

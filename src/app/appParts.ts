@@ -1,5 +1,24 @@
-/** What the web build's root needs of the app once the first frame is up (see WebBoot.tsx). */
-export { default as AppRoot } from './AppRoot';
-export { fetchNextScreensAfterStart } from './EntryGate';
-export { navigationRef } from '../navigation/navigationRef';
-export { persistor } from '../state/store';
+/* eslint-disable @typescript-eslint/no-require-imports -- each part is required when first read */
+
+/**
+ * What the web build's root needs of the app once the first frame is up (see WebBoot.tsx). Each
+ * part is required when first read, so that the chunk can arrive, and this module run, while the
+ * first frame is still being built, without setting up the store or the navigator then.
+ */
+export const appParts = {
+  get AppRoot(): typeof import('./AppRoot').default {
+    return (require('./AppRoot') as typeof import('./AppRoot')).default;
+  },
+  get fetchNextScreensAfterStart(): typeof import('./EntryGate').fetchNextScreensAfterStart {
+    return (require('./EntryGate') as typeof import('./EntryGate')).fetchNextScreensAfterStart;
+  },
+  get navigationRef(): typeof import('../navigation/navigationRef').navigationRef {
+    return (require('../navigation/navigationRef') as typeof import('../navigation/navigationRef'))
+      .navigationRef;
+  },
+  get persistor(): typeof import('../state/store').persistor {
+    return (require('../state/store') as typeof import('../state/store')).persistor;
+  },
+};
+
+export type AppParts = typeof appParts;

@@ -1,4 +1,4 @@
-type AppParts = typeof import('./appParts');
+import type { AppParts } from './appParts';
 
 /**
  * The app behind the web build's first frame (see WebBoot.tsx). Outside the web build (jest) it is
@@ -6,7 +6,7 @@ type AppParts = typeof import('./appParts');
  */
 export function currentAppParts(): AppParts | null {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./appParts');
+  return (require('./appParts') as typeof import('./appParts')).appParts;
 }
 
 /** Settles with the app once it is in memory; here at once. */

@@ -1,4 +1,4 @@
-type AppParts = typeof import('./appParts');
+import type { AppParts } from './appParts';
 
 let loaded: AppParts | null = null;
 let pending: Promise<AppParts> | null = null;
@@ -16,7 +16,7 @@ export function currentAppParts(): AppParts | null {
 /** Fetches the chunk (once; again after a failure) and settles with the app once it is in. */
 export function loadAppParts(): Promise<AppParts> {
   pending ??= import('./appParts').then(
-    (parts) => (loaded = parts),
+    (module) => (loaded = module.appParts),
     (error: unknown) => {
       pending = null;
       throw error;
@@ -25,7 +25,10 @@ export function loadAppParts(): Promise<AppParts> {
   return pending;
 }
 
-/** Starts fetching the chunk while the first frame is drawn; a failure is met by the next load. */
+/**
+ * Starts fetching the chunk; a failure is met by the next load. Its arrival runs none of the
+ * app's modules (see appParts.ts), so this may be called before the first frame is drawn.
+ */
 export function prefetchAppParts(): void {
   loadAppParts().catch(() => undefined);
 }

@@ -1,91 +1,104 @@
 import type { ComponentType } from 'react';
 
-import ForgotPasswordScreen from '../screens/accounts/ForgotPasswordScreen';
-import LoginScreen from '../screens/accounts/LoginScreen';
-import OtpScreen from '../screens/accounts/OtpScreen';
-import SignupScreen from '../screens/accounts/SignupScreen';
-import StartScreen from '../screens/accounts/StartScreen';
-import HomeScreen from '../screens/dashboard/HomeScreen';
-import InvoiceScreen from '../screens/deliveries/InvoiceScreen';
-import OrdersScreen from '../screens/deliveries/OrdersScreen';
-import CommentsScreen from '../screens/help/CommentsScreen';
-import HelpScreen from '../screens/help/HelpScreen';
-import RaiseTicketScreen from '../screens/help/RaiseTicketScreen';
-import AccountDetailsScreen from '../screens/payments/AccountDetailsScreen';
-import PaymentHistoryScreen from '../screens/payments/PaymentHistoryScreen';
-import PaymentsScreen from '../screens/payments/PaymentsScreen';
-import AddressScreen from '../screens/products/AddressScreen';
-import ProductDetailsScreen from '../screens/products/ProductDetailsScreen';
-import ViewAllProductScreen from '../screens/products/ViewAllProductScreen';
-import AboutUsScreen from '../screens/settings/AboutUsScreen';
-import SettingsScreen from '../screens/settings/SettingsScreen';
 import type { RouteName } from '../navigation/routes';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first read */
 
 /** Every route but `entry`, whose gate the navigator registers itself. */
 export type LaterRoute = Exclude<RouteName, 'entry'>;
 
 /**
  * The screen of each route. This module is loaded on first use after the start screen (see
- * laterScreens.ts): a new screen is an import here and its route's entry. Each entry is read when
- * its route is first drawn: as imports are required on first use, a screen's modules then run on
- * its first visit, not all together when this module loads.
+ * laterScreens.ts): a new screen is its route's entry here. Each entry is read when its route is
+ * first drawn and requires its screen then (a default import would be required when this module
+ * loads): a screen's modules run on its first visit, not all together.
  */
 export const SCREENS: Record<LaterRoute, ComponentType<any>> = {
   get start() {
-    return StartScreen;
+    return (require('../screens/accounts/StartScreen') as typeof import('../screens/accounts/StartScreen'))
+      .default;
   },
   get login() {
-    return LoginScreen;
+    return (require('../screens/accounts/LoginScreen') as typeof import('../screens/accounts/LoginScreen'))
+      .default;
   },
   get signup() {
-    return SignupScreen;
+    return (require('../screens/accounts/SignupScreen') as typeof import('../screens/accounts/SignupScreen'))
+      .default;
   },
   get otp() {
-    return OtpScreen;
+    return (require('../screens/accounts/OtpScreen') as typeof import('../screens/accounts/OtpScreen'))
+      .default;
   },
   get home() {
-    return HomeScreen;
+    return (require('../screens/dashboard/HomeScreen') as typeof import('../screens/dashboard/HomeScreen'))
+      .default;
   },
   get address() {
-    return AddressScreen;
+    return (
+      require('../screens/products/AddressScreen') as typeof import('../screens/products/AddressScreen')
+    ).default;
   },
   get viewAllProduct() {
-    return ViewAllProductScreen;
+    return (
+      require('../screens/products/ViewAllProductScreen') as typeof import('../screens/products/ViewAllProductScreen')
+    ).default;
   },
   get viewProductDetails() {
-    return ProductDetailsScreen;
+    return (
+      require('../screens/products/ProductDetailsScreen') as typeof import('../screens/products/ProductDetailsScreen')
+    ).default;
   },
   get forgotPassword() {
-    return ForgotPasswordScreen;
+    return (
+      require('../screens/accounts/ForgotPasswordScreen') as typeof import('../screens/accounts/ForgotPasswordScreen')
+    ).default;
   },
   get settings() {
-    return SettingsScreen;
+    return (
+      require('../screens/settings/SettingsScreen') as typeof import('../screens/settings/SettingsScreen')
+    ).default;
   },
   get orders() {
-    return OrdersScreen;
+    return (
+      require('../screens/deliveries/OrdersScreen') as typeof import('../screens/deliveries/OrdersScreen')
+    ).default;
   },
   get invoice() {
-    return InvoiceScreen;
+    return (
+      require('../screens/deliveries/InvoiceScreen') as typeof import('../screens/deliveries/InvoiceScreen')
+    ).default;
   },
   get help() {
-    return HelpScreen;
+    return (require('../screens/help/HelpScreen') as typeof import('../screens/help/HelpScreen')).default;
   },
   get raiseAHelpTicket() {
-    return RaiseTicketScreen;
+    return (
+      require('../screens/help/RaiseTicketScreen') as typeof import('../screens/help/RaiseTicketScreen')
+    ).default;
   },
   get helpComments() {
-    return CommentsScreen;
+    return (require('../screens/help/CommentsScreen') as typeof import('../screens/help/CommentsScreen'))
+      .default;
   },
   get payments() {
-    return PaymentsScreen;
+    return (
+      require('../screens/payments/PaymentsScreen') as typeof import('../screens/payments/PaymentsScreen')
+    ).default;
   },
   get accountDetails() {
-    return AccountDetailsScreen;
+    return (
+      require('../screens/payments/AccountDetailsScreen') as typeof import('../screens/payments/AccountDetailsScreen')
+    ).default;
   },
   get paymentHistory() {
-    return PaymentHistoryScreen;
+    return (
+      require('../screens/payments/PaymentHistoryScreen') as typeof import('../screens/payments/PaymentHistoryScreen')
+    ).default;
   },
   get aboutUs() {
-    return AboutUsScreen;
+    return (
+      require('../screens/settings/AboutUsScreen') as typeof import('../screens/settings/AboutUsScreen')
+    ).default;
   },
 };

@@ -18,19 +18,21 @@ jest.mock('../appParts', () => {
   const { Text: AppText } = require('react-native') as typeof import('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
-    AppRoot: (props: { initialRoute?: string; splash?: boolean }) =>
-      createElement(
-        AppText,
-        null,
-        `app ${props.initialRoute ?? 'entry'}${props.splash === false ? ' without splash' : ''}`,
-      ),
-    fetchNextScreensAfterStart: mockApp.fetchNextScreensAfterStart,
-    navigationRef: { isReady: () => true, navigate: mockApp.navigate },
-    persistor: {
-      getState: () => ({ bootstrapped: mockApp.restored }),
-      subscribe: (listener: () => void) => {
-        mockApp.listeners.add(listener);
-        return () => mockApp.listeners.delete(listener);
+    appParts: {
+      AppRoot: (props: { initialRoute?: string; splash?: boolean }) =>
+        createElement(
+          AppText,
+          null,
+          `app ${props.initialRoute ?? 'entry'}${props.splash === false ? ' without splash' : ''}`,
+        ),
+      fetchNextScreensAfterStart: mockApp.fetchNextScreensAfterStart,
+      navigationRef: { isReady: () => true, navigate: mockApp.navigate },
+      persistor: {
+        getState: () => ({ bootstrapped: mockApp.restored }),
+        subscribe: (listener: () => void) => {
+          mockApp.listeners.add(listener);
+          return () => mockApp.listeners.delete(listener);
+        },
       },
     },
   };
@@ -104,6 +106,24 @@ describe('WebBoot', () => {
     finishStart();
     await act(async () => undefined);
     expect(mockApp.navigate).toHaveBeenCalledWith(label === 'Login' ? 'login' : 'signup');
+  });
+
+  it('keeps the first frame while a finger is down, and takes over once it is lifted', async () => {
+    render(<WebBoot />);
+    const login = screen.getByRole('button', { name: 'Login' });
+    fireEvent(login, 'pointerDown');
+    finishStart();
+    await act(async () => undefined);
+    // Ready, but the button under the finger stays.
+    expect(screen.queryByText(/^app /)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBe(login);
+
+    fireEvent.press(login);
+    fireEvent(login, 'pointerUp');
+    letFramesPass();
+    await act(async () => undefined);
+    expect(screen.getByText('app start without splash')).toBeTruthy();
+    expect(mockApp.navigate).toHaveBeenCalledWith('login');
   });
 
   it('starts the app as usual when anything is stored', () => {
