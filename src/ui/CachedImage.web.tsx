@@ -1,4 +1,11 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { CachedImageProps } from './CachedImage.types';
@@ -16,9 +23,9 @@ function remoteAddress(source: CachedImageProps['source']): string | null {
 }
 
 /**
- * The browser caches pictures itself. A remote picture is one image element: no loader, no
- * second drawing when it has come, and no measuring of its box, which the dashboard's many
- * tiles would each cost a forced layout. Bundled pictures keep the image view.
+ * The browser caches pictures itself. A remote picture is a view holding one image element: no
+ * loader, no second drawing when it has come, and no measuring of its box, which the
+ * dashboard's many tiles would each cost a forced layout. Bundled pictures keep the image view.
  */
 export function CachedImage({
   source,
@@ -43,23 +50,27 @@ export function CachedImage({
     );
   }
   const name = accessible === false ? '' : (accessibilityLabel ?? '');
-  return unstable_createElement('img', {
-    src: address,
-    alt: name,
-    'aria-label': name === '' ? undefined : name,
-    'aria-hidden': accessible === false ? true : undefined,
-    draggable: false,
-    decoding: 'async',
-    testID,
-    style: [styles.picture, contentFit === 'contain' ? styles.contain : styles.cover, style],
-  });
+  return (
+    <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
+      {unstable_createElement('img', {
+        src: address,
+        alt: name,
+        'aria-label': name === '' ? undefined : name,
+        'aria-hidden': accessible === false ? true : undefined,
+        draggable: false,
+        decoding: 'async',
+        style: [styles.fill, contentFit === 'contain' ? styles.contain : styles.cover],
+      })}
+    </View>
+  );
 }
 
 export default CachedImage;
 
 const styles = StyleSheet.create({
-  // As a view's box: it keeps its size in a full column and shows no broken-image frame.
-  picture: { flexShrink: 0, minWidth: 0, minHeight: 0, borderStyle: 'solid', borderWidth: 0 },
+  frame: { overflow: 'hidden' },
+  // The picture fills the view's box and shows no broken-image frame.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderWidth: 0 },
   cover: { objectFit: 'cover' } as object,
   contain: { objectFit: 'contain' } as object,
 });
