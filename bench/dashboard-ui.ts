@@ -73,9 +73,8 @@ type Marks = { tap?: number; interactive?: number; lastTaskEnd: number };
 
 async function oneRun(baseUrl: string, spans: ServerSpan[]): Promise<Run> {
   const browser = await launchBrowser();
-  const context = await browser.newContext({
-    ...PHONE,
-  });
+  // The page's CSP forbids eval, which Playwright's waits on page expressions use.
+  const context = await browser.newContext({ ...PHONE, bypassCSP: true });
   const page = await context.newPage();
   await page.addInitScript({ content: PROBE });
   await page.goto(baseUrl);

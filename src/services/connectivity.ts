@@ -37,7 +37,9 @@ export function isKnownOffline(): boolean {
 
 /** Calls `listener` each time the connection comes back; answers the unsubscriber. */
 export function onBackOnline(listener: () => void): () => void {
-  start();
+  // Watching starts a task later: the screen that asks, as it mounts, draws first (the first
+  // check of the connection costs a slow phone tens of milliseconds).
+  setTimeout(start, 0);
   backOnline.add(listener);
   return () => backOnline.delete(listener);
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { CachedImage } from '../../ui/CachedImage';
@@ -7,7 +7,6 @@ import { contentWidth, scale } from '../../ui/metrics';
 import { Palette } from '../../ui/theme';
 import type { AdSource } from './dashboardAnswer';
 import { carouselSlides, wrappedPage } from './carouselPaging';
-import { CAROUSEL_MOVES_AT_FRAME, useFramesPainted } from './firstFrame';
 
 /** Time each advertisement stays before the next one slides in. */
 export const AUTOPLAY_MS = 3500;
@@ -17,8 +16,16 @@ const SETTLE_MS = 120;
 const NEIGHBOUR_SCALE = 0.95;
 const NEIGHBOUR_OPACITY = 0.65;
 
+/**
+ * How far the carousel is drawn: the first advertisement as a still picture, the moving list
+ * with the picture in view, or the moving list with every picture.
+ */
+export type CarouselStage = 'still' | 'moving' | 'whole';
+
 interface Props {
   ads?: readonly AdSource[];
+  /** Set by a screen that draws the carousel over its first frames; whole when not given. */
+  stage?: CarouselStage;
 }
 
 /**
@@ -26,13 +33,10 @@ interface Props {
  * looping, the last slide is repeated before the first and the first after the last; landing on
  * either copy jumps, without animation, to the slide it copies.
  */
-function AdsCarousel({ ads = [] }: Props) {
+function AdsCarousel({ ads = [], stage = 'whole' }: Props) {
   const { t } = useTranslation();
-  // The first frames of the dashboard show the first advertisement as a still picture in the
-  // place the carousel puts it; the moving carousel takes over once they have been painted.
-  const moving =
-    useFramesPainted(CAROUSEL_MOVES_AT_FRAME, CAROUSEL_MOVES_AT_FRAME) >= CAROUSEL_MOVES_AT_FRAME;
-  if (!moving) {
+  // The still picture stands in the place the moving carousel puts the first advertisement.
+  if (stage === 'still') {
     return (
       <View style={styles.frame} role="region" aria-label={t('Advertisements')} testID="ads-carousel">
         {ads.length > 0 ? (
@@ -48,10 +52,10 @@ function AdsCarousel({ ads = [] }: Props) {
       </View>
     );
   }
-  return <MovingCarousel ads={ads} />;
+  return <MovingCarousel ads={ads} allPictures={stage === 'whole'} />;
 }
 
-function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
+function MovingCarousel({ ads, allPictures }: { ads: readonly AdSource[]; allPictures: boolean }) {
   const { t } = useTranslation();
   const width = contentWidth;
   const slides = useMemo(() => carouselSlides(ads), [ads]);
@@ -134,67 +138,106 @@ function MovingCarousel({ ads }: { ads: readonly AdSource[] }) {
     };
   }, [loops, place, scheduleAutoplay, scrollX, slides, stopAutoplay, width]);
 
+  // Built once per list of ads: a later drawing of the carousel (its other pictures coming)
+  // neither builds the slides' animated styles again nor draws the slides again.
+  const slideViews = useMemo(
+    () =>
+      slides.map((ad, i) => {
+        const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
+        const scaleValue = scrollX.interpolate({
+          inputRange,
+          outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
+          extrapolate: 'clamp',
+        });
+        const opacity = scrollX.interpolate({
+          inputRange,
+          outputRange: [NEIGHBOUR_OPACITY, 1, NEIGHBOUR_OPACITY],
+          extrapolate: 'clamp',
+        });
+        const isCopy = loops && (i === 0 || i === slides.length - 1);
+        const number = loops ? ((i - 1 + count) % count) + 1 : i + 1;
+        return (
+          <Animated.View
+            key={i}
+            style={[styles.slide, { width, opacity, transform: [{ scale: scaleValue }] }]}
+            importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={isCopy}
+            aria-hidden={isCopy}
+            testID={isCopy ? undefined : `ad-slide-${number}`}
+          >
+            <SlidePicture
+              ad={ad}
+              inView={i === (loops ? 1 : 0)}
+              isCopy={isCopy}
+              label={`${t('Advertisement')} ${number}/${count}`}
+            />
+          </Animated.View>
+        );
+      }),
+    [slides, scrollX, width, loops, count, t],
+  );
+
   return (
     // One named region; the slides repeated for looping are hidden, so each ad is met once.
     <View style={styles.frame} role="region" aria-label={t('Advertisements')} testID="ads-carousel">
-      <Animated.ScrollView
-        ref={listRef}
-        // Reachable with the keyboard, whose arrows then turn the slides.
-        focusable
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        contentOffset={{ x: loops ? width : 0, y: 0 }}
-        onLayout={onLayout}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-          stopAutoplay();
-        }}
-        onScrollEndDrag={() => {
-          dragging.current = false;
-          scheduleAutoplay();
-        }}
-      >
-        {slides.map((ad, i) => {
-          const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
-          const scaleValue = scrollX.interpolate({
-            inputRange,
-            outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
-            extrapolate: 'clamp',
-          });
-          const opacity = scrollX.interpolate({
-            inputRange,
-            outputRange: [NEIGHBOUR_OPACITY, 1, NEIGHBOUR_OPACITY],
-            extrapolate: 'clamp',
-          });
-          const isCopy = loops && (i === 0 || i === slides.length - 1);
-          const number = loops ? ((i - 1 + count) % count) + 1 : i + 1;
-          return (
-            <Animated.View
-              key={i}
-              style={[styles.slide, { width, opacity, transform: [{ scale: scaleValue }] }]}
-              importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={isCopy}
-              aria-hidden={isCopy}
-              testID={isCopy ? undefined : `ad-slide-${number}`}
-            >
-              <CachedImage
-                source={ad}
-                style={styles.picture}
-                contentFit="cover"
-                transition={150}
-                accessible={!isCopy}
-                accessibilityLabel={`${t('Advertisement')} ${number}/${count}`}
-              />
-            </Animated.View>
-          );
-        })}
-      </Animated.ScrollView>
+      <AllPictures.Provider value={allPictures}>
+        <Animated.ScrollView
+          ref={listRef}
+          // Reachable with the keyboard, whose arrows then turn the slides.
+          focusable
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          contentOffset={{ x: loops ? width : 0, y: 0 }}
+          onLayout={onLayout}
+          onScrollBeginDrag={() => {
+            dragging.current = true;
+            stopAutoplay();
+          }}
+          onScrollEndDrag={() => {
+            dragging.current = false;
+            scheduleAutoplay();
+          }}
+        >
+          {slideViews}
+        </Animated.ScrollView>
+      </AllPictures.Provider>
     </View>
   );
 }
+
+/**
+ * Whether every slide shows its picture, or only the one in view so far: the carousel then
+ * takes over from the still picture without one long drawing.
+ */
+const AllPictures = createContext(true);
+
+const SlidePicture = memo(function SlidePicture({
+  ad,
+  inView,
+  isCopy,
+  label,
+}: {
+  ad: AdSource;
+  inView: boolean;
+  isCopy: boolean;
+  label: string;
+}) {
+  const all = useContext(AllPictures);
+  if (!all && !inView) return <View style={styles.picture} />;
+  return (
+    <CachedImage
+      source={ad}
+      style={styles.picture}
+      contentFit="cover"
+      transition={150}
+      accessible={!isCopy}
+      accessibilityLabel={label}
+    />
+  );
+});
 
 export default memo(AdsCarousel);
 

@@ -5,13 +5,17 @@ import type { DairyRecord } from '../../state/dairies';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { Palette } from '../../ui/theme';
 import type { CategoryBlock } from './dashboardAnswer';
-import { STRIPS_FOLLOW_FROM_FRAME, useFramesPainted } from './firstFrame';
+import { STEPS_FROM_FRAME, useFramesPainted } from './firstFrame';
 import type { HomeNavigation } from './navigation';
 import ProductStrip from './ProductStrip';
 
 interface Props {
-  /** The blocks above the strips: account card, carousel, days and chips. */
-  header: ReactNode;
+  /**
+   * The blocks above the strips (account card, carousel, days and chips), given how many of
+   * the `headerSteps` that follow the first frame have been drawn.
+   */
+  header: (stepsDrawn: number) => ReactNode;
+  headerSteps: number;
   categoryBlocks: readonly CategoryBlock[];
   dairy: DairyRecord;
   navigation: HomeNavigation;
@@ -25,17 +29,53 @@ interface Props {
 export const STRIPS_DRAWN_FIRST = 0;
 
 /**
- * The dashboard's body: the header blocks and one product strip per category, with
- * pull-to-refresh. The strips below the first screen follow it, one per frame, so the first
- * drawing stays small.
+ * How many rows of two products each strip shows after `steps` steps of drawing (null: not
+ * drawn yet). Each step adds one row, a strip's heading coming with its first; the last strip
+ * comes whole in one step, so once it is there the list is complete.
  */
-export default function DashboardList({ header, categoryBlocks, dairy, navigation, onRefresh }: Props) {
-  const later = Math.max(0, categoryBlocks.length - STRIPS_DRAWN_FIRST);
-  const frames = useFramesPainted(STRIPS_FOLLOW_FROM_FRAME + later, STRIPS_FOLLOW_FROM_FRAME);
-  const blocks = categoryBlocks.slice(
+export function rowsAfterSteps(productCounts: readonly number[], steps: number): (number | null)[] {
+  let left = steps;
+  return productCounts.map((count, index) => {
+    const rows = Math.ceil(count / 2);
+    const cost = index === productCounts.length - 1 ? 1 : Math.max(1, rows);
+    if (left <= 0) return null;
+    const shown = cost === 1 ? rows : Math.min(rows, left);
+    left -= cost;
+    return shown;
+  });
+}
+
+/** The steps `rowsAfterSteps` takes to draw every strip. */
+export function stepsForAll(productCounts: readonly number[]): number {
+  return productCounts.reduce(
+    (sum, count, index) => sum + (index === productCounts.length - 1 ? 1 : Math.max(1, Math.ceil(count / 2))),
     0,
-    STRIPS_DRAWN_FIRST + Math.max(0, frames - STRIPS_FOLLOW_FROM_FRAME + 1),
   );
+}
+
+/**
+ * The dashboard's body: the header blocks and one product strip per category, with
+ * pull-to-refresh. After the first frame, the rest follows a step per frame: the header's
+ * later blocks, then the strips a row of products at a time, so neither the first drawing nor
+ * any later one holds the page for long. One count drives every step, so no two fall into the
+ * same drawing.
+ */
+export default function DashboardList({
+  header,
+  headerSteps,
+  categoryBlocks,
+  dairy,
+  navigation,
+  onRefresh,
+}: Props) {
+  const counts = categoryBlocks.map((block) => block.products.length);
+  const later = headerSteps + stepsForAll(counts.slice(STRIPS_DRAWN_FIRST));
+  const frames = useFramesPainted(later === 0 ? 0 : STEPS_FROM_FRAME + later - 1, STEPS_FROM_FRAME);
+  const steps = later === 0 ? 0 : Math.max(0, frames - STEPS_FROM_FRAME + 1);
+  const rows = [
+    ...counts.slice(0, STRIPS_DRAWN_FIRST).map((count) => Math.ceil(count / 2)),
+    ...rowsAfterSteps(counts.slice(STRIPS_DRAWN_FIRST), Math.max(0, steps - headerSteps)),
+  ];
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}
@@ -50,17 +90,21 @@ export default function DashboardList({ header, categoryBlocks, dairy, navigatio
       }
       testID="dashboard-list"
     >
-      {header}
-      {blocks.map((block, index) => (
-        <ProductStrip
-          key={String(block.id ?? `i${index}`)}
-          categoryId={block.id}
-          name={block.category}
-          productList={block.products}
-          navigation={navigation}
-          dairy={dairy}
-        />
-      ))}
+      {header(Math.min(steps, headerSteps))}
+      {categoryBlocks.map((block, index) => {
+        const shown = rows[index];
+        return shown === null || shown === undefined ? null : (
+          <ProductStrip
+            key={String(block.id ?? `i${index}`)}
+            categoryId={block.id}
+            name={block.category}
+            productList={block.products}
+            rowsShown={shown}
+            navigation={navigation}
+            dairy={dairy}
+          />
+        );
+      })}
     </ScrollView>
   );
 }

@@ -22,10 +22,14 @@ interface Props {
 function DeliveryStrip({ dairy, orderDeliDates }: Props) {
   const { t, i18n } = useTranslation();
   // Built when the strip mounts: the screen mounts it anew after every load.
-  const days = useMemo(
-    () => lastSevenDays(new Date(), orderDeliDates, dateNames(i18n.language).weekdaysShort),
-    [orderDeliDates, i18n.language],
-  );
+  const days = useMemo(() => {
+    const names = dateNames(i18n.language);
+    return lastSevenDays(new Date(), orderDeliDates, names.weekdaysShort).map((day) => ({
+      ...day,
+      color: day.delivered ? Palette.appThemeColor : Palette.gray,
+      label: dayLabel(day.key, [t(day.delivered ? 'Order Delivered' : 'Order Not Delivered')], names.months),
+    }));
+  }, [orderDeliDates, i18n.language, t]);
 
   if (!dairy.name) {
     return <FadingPlaceholder color={Palette.lightGreen} style={styles.placeholder} />;
@@ -34,30 +38,22 @@ function DeliveryStrip({ dairy, orderDeliDates }: Props) {
   return (
     <View style={styles.panel} testID="delivery-strip">
       <View style={CommonStyles.row}>
-        {days.map((day) => {
-          const color = day.delivered ? Palette.appThemeColor : Palette.gray;
-          const label = dayLabel(
-            day.key,
-            [t(day.delivered ? 'Order Delivered' : 'Order Not Delivered')],
-            dateNames(i18n.language).months,
-          );
-          return (
-            <View
-              key={day.key}
-              style={styles.day}
-              accessible
-              // A named picture of the day: a bare label on a plain box is not read on the web.
-              role="img"
-              accessibilityLabel={label}
-              testID={`strip-day-${day.key}`}
-            >
-              <Text style={[styles.dayOfMonth, { color }]}>{day.dayOfMonth}</Text>
-              <Text style={[styles.weekday, { color }]}>{day.weekday}</Text>
-              <View style={[styles.underline, { backgroundColor: color }]} />
-              <Ionicons name="caret-down" size={scale(10)} color={color} />
-            </View>
-          );
-        })}
+        {days.map(({ key, dayOfMonth, weekday, color, label }) => (
+          <View
+            key={key}
+            style={styles.day}
+            accessible
+            // A named picture of the day: a bare label on a plain box is not read on the web.
+            role="img"
+            accessibilityLabel={label}
+            testID={`strip-day-${key}`}
+          >
+            <Text style={[styles.dayOfMonth, { color }]}>{dayOfMonth}</Text>
+            <Text style={[styles.weekday, { color }]}>{weekday}</Text>
+            <View style={[styles.underline, { backgroundColor: color }]} />
+            <Ionicons name="caret-down" size={scale(10)} color={color} />
+          </View>
+        ))}
       </View>
       <CalendarLegend entries={dashCaleBadges} style={styles.legend} />
     </View>

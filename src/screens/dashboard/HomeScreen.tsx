@@ -3,12 +3,14 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
+import { dateNames } from '../../i18n/dates';
 import { useAppSelector } from '../../state/hooks';
 import { CommonStyles } from '../../ui/theme';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { KeptBanner } from '../../ui/LoadStatus';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { scale } from '../../ui/metrics';
 import AccountSummaryCard from './AccountSummaryCard';
 import AdsCarousel from './AdsCarousel';
 import CategoryChips from './CategoryChips';
@@ -25,7 +27,7 @@ import VacationDialog from './VacationDialog';
 
 /** The customer's dashboard for the selected dairy. */
 export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const dairy = useAppSelector((state) => state.dairies.dairy);
   const {
     state,
@@ -62,6 +64,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
   const refresh = useCallback(() => void loadDashboard(), [loadDashboard]);
 
   const ads = useMemo(() => (Array.isArray(dairy.ads) ? dairy.ads.filter(isAdSource) : []), [dairy.ads]);
+  // The names of days and months, worked out in a task of their own before the week is drawn.
+  useEffect(() => {
+    const id = setTimeout(() => dateNames(i18n.language), 0);
+    return () => clearTimeout(id);
+  }, [i18n.language]);
 
   return (
     <ScreenFrame
@@ -89,7 +96,10 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
         </View>
       ) : (
         <DashboardList
-          header={
+          // After the first frame: the chips, the week of deliveries (each in the room kept for
+          // it), then the moving carousel with the picture in view, then its other pictures.
+          headerSteps={4}
+          header={(drawn) => (
             <>
               {keptAt !== null ? <KeptBanner at={keptAt} onRetry={refresh} /> : null}
               <AccountSummaryCard
@@ -98,11 +108,15 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
                 navigation={navigation}
                 handleVacationModal={toggleVacation}
               />
-              <AdsCarousel ads={ads} />
-              <DeliveryStrip dairy={dairy} orderDeliDates={state.deliveredDates} />
-              <CategoryChips navigation={navigation} />
+              <AdsCarousel ads={ads} stage={drawn >= 4 ? 'whole' : drawn >= 3 ? 'moving' : 'still'} />
+              {drawn >= 2 ? (
+                <DeliveryStrip dairy={dairy} orderDeliDates={state.deliveredDates} />
+              ) : (
+                <View style={styles.weekRoom} />
+              )}
+              {drawn >= 1 ? <CategoryChips navigation={navigation} /> : <View style={styles.chipsRoom} />}
             </>
-          }
+          )}
           categoryBlocks={state.categoryBlocks}
           dairy={dairy}
           navigation={navigation}
@@ -124,5 +138,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
 }
 
 const styles = StyleSheet.create({
+  // The sizes of the week of deliveries with its legend, and of the row of chips.
+  weekRoom: { height: scale(125), marginVertical: scale(10) },
+  chipsRoom: { height: scale(46) },
   joinArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: FOOTER_CLEARANCE },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -13,6 +13,8 @@ interface Props {
   categoryId?: number | null;
   name: string;
   productList: readonly ProductRecord[];
+  /** How many rows of products are drawn (the rest follow); all when not given. */
+  rowsShown?: number;
   dairy: Pick<DairyRecord, 'id'>;
   navigation: HomeNavigation;
 }
@@ -28,9 +30,11 @@ export function inRowsOfTwo(products: readonly ProductRecord[]): ProductCell[][]
 }
 
 /** One category: its name, a link to its whole catalogue, and its products in two columns. */
-function ProductStrip({ categoryId = null, name, productList, dairy, navigation }: Props) {
+function ProductStrip({ categoryId = null, name, productList, rowsShown, dairy, navigation }: Props) {
   const { t } = useTranslation();
   const dairyId = dairy.id ?? '';
+  // The same cells from drawing to drawing, so that rows already drawn are not drawn again.
+  const rows = useMemo(() => inRowsOfTwo(productList), [productList]);
 
   return (
     <View style={styles.panel} testID="product-strip">
@@ -50,13 +54,14 @@ function ProductStrip({ categoryId = null, name, productList, dairy, navigation 
           <Text style={styles.link}>{t('View all')}</Text>
         </Pressable>
       </View>
-      {inRowsOfTwo(productList).map((row) => (
+      {rows.slice(0, rowsShown ?? rows.length).map((row) => (
         <View key={row[0].index} style={CommonStyles.row}>
           {row.map((cell) => (
             <ProductTile
               key={String(asId(cell.item.id) ?? `i${cell.index}`)}
               json={cell}
               dairyId={dairyId}
+              t={t}
               navigation={navigation}
             />
           ))}

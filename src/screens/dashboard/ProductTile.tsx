@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { TFunction } from 'i18next';
 import { CachedImage } from '../../ui/CachedImage';
-import { useTranslation } from 'react-i18next';
 
 import { Images } from '../../ui/images';
 import { money } from '../../ui/format';
@@ -18,12 +18,13 @@ export interface ProductCell {
 interface Props {
   json: ProductCell;
   dairyId: number | string;
+  /** The strip's translator: one for all its tiles. */
+  t: TFunction;
   navigation: HomeNavigation;
 }
 
 /** One product: picture, name and price per unit; opens the product's details. */
-function ProductTile({ json, dairyId, navigation }: Props) {
-  const { t } = useTranslation();
+function ProductTile({ json, dairyId, t, navigation }: Props) {
   const { item, index } = json;
   const pic = asText(item.pic).trim();
   const name = t(asText(item.product_name));

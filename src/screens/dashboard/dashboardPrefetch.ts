@@ -10,7 +10,7 @@ import { readText } from '../../services/body';
 import { getDairies, setDairyAction } from '../../services/dairy';
 import type { ResultRecord } from '../../services/result';
 import type { AppThunk, RootState } from '../../state/store';
-import { readDashboard } from './dashboardAnswer';
+import { readDashboard, type DashboardAnswer } from './dashboardAnswer';
 import { dashboardLoadSettled, dashboardLoadStarted } from './dashboardSync';
 import { selectedDairyFrom } from './storedDairy';
 
@@ -24,6 +24,8 @@ export interface PrefetchedDashboard {
   promise: Promise<DashboardResult>;
   /** Set once the answer has come; the selected dairy is then already stored. */
   result?: DashboardResult;
+  /** A good answer as read, so the screen does not read it again. */
+  answer?: DashboardAnswer;
 }
 
 let pending: { session: string; startedAt: number; load: PrefetchedDashboard } | null = null;
@@ -48,6 +50,7 @@ export function prefetchDashboard(waitMs = PREFETCH_WAIT_MS): AppThunk<Promise<v
         let answered: number | null = null;
         if (result.status) {
           const answer = readDashboard(result.data);
+          load.answer = answer;
           answered = answer.selectedDairyId;
           void dispatch(setDairyAction(selectedDairyFrom(answer.dairies, answer.selectedDairyId)));
         }

@@ -1,9 +1,4 @@
 export { useFramesPainted } from '../../ui/framesPainted';
 
-/** The frame from which the product strips follow the first screen, one per frame. */
-export const STRIPS_FOLLOW_FROM_FRAME = 3;
-/**
- * The frame from which the carousel moves, once the strips have had their frames: until then
- * it shows its first picture still (it first moves by itself only seconds later).
- */
-export const CAROUSEL_MOVES_AT_FRAME = 12;
+/** The frame from which the dashboard's later blocks and strips follow its first, one a frame. */
+export const STEPS_FROM_FRAME = 2;

@@ -53,7 +53,7 @@ function initialState(prefetched: PrefetchedDashboard | null): DashboardState {
     ? dashboardReducer(initialDashboardState, {
         type: 'loadSucceeded',
         start: FIRST_LOAD,
-        answer: readDashboard(result.data),
+        answer: prefetched?.answer ?? readDashboard(result.data),
       })
     : dashboardReducer(initialDashboardState, { type: 'loadFailed' });
 }
@@ -160,7 +160,10 @@ export function useDashboard(isOnTop: () => boolean = () => true) {
     const ahead = prefetched;
     if (!ahead) void loadDashboard();
     else if (ahead.result?.status) {
-      keepAnswer(dashboardKey(FIRST_LOAD), ahead.result.data);
+      // Kept once the first drawing is done: nothing on screen waits for it.
+      const data = ahead.result.data;
+      const key = dashboardKey(FIRST_LOAD);
+      setTimeout(() => keepAnswer(key, data), 0);
       dispatch(setActiveFooter('home'));
     } else {
       // Still on its way, or failed: settled here, with the kept dashboard where it may stand in.
