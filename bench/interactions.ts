@@ -315,7 +315,8 @@ type BlankTap = (typeof TAPS)[number]['blank'];
 
 async function newPage(baseUrl: string, longHistory: boolean) {
   const browser = await launchBrowser();
-  const context = await browser.newContext({ ...PHONE, timezoneId: 'Asia/Kolkata' });
+  // The probes are handed to the page as text, which the app's content policy would refuse.
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'Asia/Kolkata', bypassCSP: true });
   const page = await context.newPage();
   if (longHistory) {
     await page.route('**/api/v1/buyer_customers/*/payment_histories*', async (route: Route) => {

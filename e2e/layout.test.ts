@@ -177,3 +177,68 @@ for (const size of SIZES)
     },
     { timeout: 150_000 },
   );
+
+interface HistoryBoxes {
+  view: { top: number; bottom: number };
+  panel: { top: number; bottom: number };
+  first: { top: number; bottom: number };
+  /** The first record is what the page shows at its top edge: nothing lies over it. */
+  firstOnTop: boolean;
+}
+
+/**
+ * Where the delivery history's list window, calendar panel and first record are, after scrolling
+ * the list down by `scrollBy` (or the calendar's height); null when either is not inside the list.
+ */
+async function historyBoxes(page: Page, scrollBy: number | 'calendar'): Promise<HistoryBoxes | null> {
+  // Passed as text, as above.
+  return page.evaluate(`(() => {
+    const scroller = Array.from(document.querySelectorAll('[data-testid="orders-list"]')).pop();
+    const panel = scroller && scroller.querySelector('[data-testid="calendar-panel"]');
+    const first = scroller && scroller.querySelector('[data-testid^="delivery-"], [data-testid^="booking-"], [data-testid^="vacation-"]');
+    if (!panel || !first) return null;
+    scroller.scrollTop = ${JSON.stringify(scrollBy)} === 'calendar' ? panel.getBoundingClientRect().height : ${Number(scrollBy) || 0};
+    const box = (el) => { const b = el.getBoundingClientRect(); return { top: b.top, bottom: b.bottom }; };
+    const firstBox = box(first);
+    const hit = document.elementFromPoint(160, Math.max(firstBox.top, box(scroller).top) + 4);
+    return { view: box(scroller), panel: box(panel), first: firstBox, firstOnTop: Boolean(hit && first.contains(hit)) };
+  })()`);
+}
+
+appTest(
+  'at 320×568 the delivery history gives its list the screen: the calendar scrolls away and no record is cut',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.reload();
+    await signInToDashboard(page);
+    await byId(page, 'order-details').click();
+    await waitForRoute(page, 'orders');
+    const list = byId(page, 'orders-list');
+    await list.waitFor({ timeout: 20_000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+    await list.locator('[data-testid^="delivery-"], [data-testid^="booking-"]').first().waitFor();
+
+    // The calendar heads the list's scroll, above the records rather than over them.
+    const opened = await historyBoxes(page, 0);
+    assert.ok(opened, 'the calendar panel and the records lie in one scrolling list');
+    assert.ok(opened.panel.bottom <= opened.first.top + 1, 'the calendar lies over the first record');
+
+    // Scrolled by the calendar's height: the records have the whole of the list's window.
+    await historyBoxes(page, 'calendar');
+    await page.waitForTimeout(300);
+    const scrolled = await historyBoxes(page, 'calendar');
+    assert.ok(scrolled);
+    const where = JSON.stringify(scrolled);
+    assert.ok(scrolled.panel.bottom <= scrolled.view.top + 1, `the calendar did not scroll away: ${where}`);
+    assert.ok(
+      scrolled.first.top >= scrolled.view.top - 1 && scrolled.first.bottom <= scrolled.view.bottom + 1,
+      `the first record is cut: ${where}`,
+    );
+    assert.ok(scrolled.firstOnTop, `the first record is covered: ${where}`);
+    assert.ok(
+      scrolled.view.bottom - scrolled.view.top >= 568 / 2,
+      `the list has ${Math.round(scrolled.view.bottom - scrolled.view.top)} of 568 px`,
+    );
+    await assertLayout(page, 'delivery history, scrolled');
+  },
+);

@@ -36,18 +36,43 @@ export function KeptBanner({ at, onRetry }: { at: number; onRetry: () => void })
   );
 }
 
-/** A failed load with nothing to show: what went wrong, Try Again, and pull to refresh. */
-export function FailedState({
-  text,
-  onRetry,
-  testID,
-  retryTestID,
-}: {
+interface FailedProps {
   text: string;
   onRetry: () => void;
   testID?: string;
   retryTestID?: string;
-}) {
+}
+
+/**
+ * What went wrong and Try Again, without a scroll of its own: for a list that keeps scrolling
+ * (with its header) while its load has failed.
+ */
+export function FailedNotice({ text, onRetry, testID, retryTestID }: FailedProps) {
+  return (
+    <View style={styles.failed} testID={testID}>
+      <FailedWords text={text} onRetry={onRetry} retryTestID={retryTestID} />
+    </View>
+  );
+}
+
+function FailedWords({ text, onRetry, retryTestID }: Omit<FailedProps, 'testID'>) {
+  return (
+    <>
+      <Text style={styles.failedText} accessibilityRole="alert" testID="load-failed-text">
+        {text}
+      </Text>
+      <ActionButton
+        label="Try Again"
+        onPress={onRetry}
+        btnStyle={styles.retry}
+        testID={retryTestID ?? 'load-retry'}
+      />
+    </>
+  );
+}
+
+/** A failed load with nothing to show: what went wrong, Try Again, and pull to refresh. */
+export function FailedState({ text, onRetry, testID, retryTestID }: FailedProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.failed}
@@ -61,15 +86,7 @@ export function FailedState({
       }
       testID={testID ?? 'load-failed'}
     >
-      <Text style={styles.failedText} accessibilityRole="alert" testID="load-failed-text">
-        {text}
-      </Text>
-      <ActionButton
-        label="Try Again"
-        onPress={onRetry}
-        btnStyle={styles.retry}
-        testID={retryTestID ?? 'load-retry'}
-      />
+      <FailedWords text={text} onRetry={onRetry} retryTestID={retryTestID} />
     </ScrollView>
   );
 }

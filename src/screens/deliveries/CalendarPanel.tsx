@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { useCalendarLocale } from '../../ui/calendarLocale';
+import CalendarDay from '../../ui/CalendarDay';
 import { calendarFrame, calendarTheme } from '../../ui/calendarTheme';
 import { CalendarLegend } from '../../ui/CalendarLegend';
 import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
@@ -13,27 +14,30 @@ import { Palette } from '../../ui/theme';
 import { orderTitles } from './legend';
 
 interface Props {
+  /** A day of the month shown when the calendar is first drawn. */
+  month: string;
   marks: MarkedDates;
   onDayPress: (day: string) => void;
   onMonthChange: (day: string) => void;
   onVacationPress: () => void;
-  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The month calendar with its legend and the button that opens the leave form. */
-function CalendarPanel({ marks, onDayPress, onMonthChange, onVacationPress, onLayout }: Props) {
+function CalendarPanel({ month, marks, onDayPress, onMonthChange, onVacationPress }: Props) {
   useCalendarLocale();
   return (
-    <View style={styles.panel} onLayout={onLayout} testID="calendar-panel">
+    <View style={styles.panel} testID="calendar-panel">
       <View style={calendarFrame.strip}>
         <Calendar
           style={calendarFrame.card}
+          current={month}
           theme={calendarTheme}
           markingType="custom"
           markedDates={marks}
           onDayPress={(day: DateData) => onDayPress(day.dateString)}
           onMonthChange={(day: DateData) => onMonthChange(day.dateString)}
           customHeader={CalendarMonthHeader}
+          dayComponent={CalendarDay}
           testID="orders-calendar"
         />
       </View>

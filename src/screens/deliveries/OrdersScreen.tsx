@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useAppSelector } from '../../state/hooks';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
-import { AnimatedFlashList, FlashList, type ListRenderItem } from '../../ui/recyclingList';
+import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
 import { noRecordFound } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { FailedState, KeptBanner } from '../../ui/LoadStatus';
+import { FailedNotice, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useFirstFrameShown } from '../../ui/framesPainted';
@@ -34,10 +34,10 @@ import { isCovered, isLoadingShownMonth } from './historyState';
 import { useMonthHistory } from './useMonthHistory';
 import VacationItem from './VacationItem';
 
-/** Height of the calendar panel until it has been measured. */
+/** Height of the calendar's placeholder in the screen's first frame. */
 const PANEL_HEIGHT = 250;
-// On Android the panel slides away with the list and comes back on the first scroll up.
-const SLIDING_PANEL = Platform.OS === 'android';
+
+const NO_RECORDS: HistoryRecord[] = [];
 
 type Confirming = { record: HistoryRecord; visible: boolean } | null;
 
@@ -48,7 +48,6 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   const { state, showMonth, pressDay, reload, remove } = useMonthHistory(dairyId);
   const [vacationShown, setVacationShown] = useState(false);
   const [confirming, setConfirming] = useState<Confirming>(null);
-  const [panelHeight, setPanelHeight] = useState(PANEL_HEIGHT);
 
   const dayWords = useMemo(
     () => ({
@@ -71,27 +70,6 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   const full = useFirstFrameShown();
   const placeholder = !full || isLoadingShownMonth(state);
 
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const panelOffset = useMemo(
-    () => Animated.multiply(Animated.diffClamp(scrollY, 0, Math.max(1, panelHeight)), -1),
-    [scrollY, panelHeight],
-  );
-  const onScroll = useMemo(
-    () =>
-      SLIDING_PANEL
-        ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })
-        : undefined,
-    [scrollY],
-  );
-  // The list is drawn anew after a load, at its top: the panel comes back with it.
-  useEffect(() => {
-    if (placeholder) scrollY.setValue(0);
-  }, [placeholder, scrollY]);
-  const onPanelLayout = useCallback((event: LayoutChangeEvent) => {
-    const height = Math.round(event.nativeEvent.layout.height);
-    if (height > 0) setPanelHeight(height);
-  }, []);
-
   const toggleVacation = useCallback(() => setVacationShown((shown) => !shown), []);
   const askToDelete = useCallback((record: HistoryRecord) => setConfirming({ record, visible: true }), []);
 
@@ -111,21 +89,26 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     [askToDelete, openInvoice],
   );
 
-  const RecordList = SLIDING_PANEL ? AnimatedFlashList : FlashList;
-  const panel = !full ? (
-    <View style={styles.panelPlaceholder} testID="calendar-placeholder">
-      <FadingPlaceholder color={Palette.lighestGray} style={styles.calendarPlaceholder} />
+  const cardPlaceholders = (
+    <View style={styles.placeholders} testID="orders-placeholder">
+      {[0, 1, 2].map((n) => (
+        <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
+      ))}
     </View>
-  ) : (
-    <CalendarPanel
-      marks={marks}
-      onDayPress={pressDay}
-      onMonthChange={showMonth}
-      onVacationPress={toggleVacation}
-      onLayout={SLIDING_PANEL ? onPanelLayout : undefined}
-    />
   );
-  const below = SLIDING_PANEL ? { paddingTop: panelHeight } : null;
+  const failed = !placeholder && state.failedText !== null;
+  const retry = useCallback(() => void reload(), [reload]);
+  // Below the calendar in the list's one scroll: a month loading, failed, empty or its records.
+  const belowCalendar = placeholder ? (
+    cardPlaceholders
+  ) : failed ? (
+    <FailedNotice text={state.failedText ?? ''} onRetry={retry} testID="orders-failed" />
+  ) : (
+    <View style={styles.empty} testID="orders-empty">
+      <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
+      <Text style={styles.emptyText}>{t('No Record Found')}</Text>
+    </View>
+  );
 
   const question = confirming ? confirmTexts(confirming.record) : null;
 
@@ -139,45 +122,49 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
       curve
     >
       <View style={styles.body}>
-        {SLIDING_PANEL ? null : panel}
-        <View style={styles.listArea}>
-          {!placeholder && state.failedText !== null ? (
-            <View style={[styles.fill, below]}>
-              <FailedState text={state.failedText} onRetry={() => void reload()} testID="orders-failed" />
+        {!full ? (
+          <View testID="orders-first-frame">
+            <View style={styles.panelPlaceholder} testID="calendar-placeholder">
+              <FadingPlaceholder color={Palette.lighestGray} style={styles.calendarPlaceholder} />
             </View>
-          ) : placeholder ? (
-            <View style={[styles.placeholders, below]} testID="orders-placeholder">
-              {[0, 1, 2].map((n) => (
-                <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
-              ))}
-            </View>
-          ) : (
-            <RecordList
-              data={records}
-              renderItem={renderItem}
-              keyExtractor={(record: HistoryRecord) => record.key}
-              getItemType={(record: HistoryRecord) => record.type}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              ListHeaderComponent={SLIDING_PANEL ? <View style={below} /> : null}
-              ListEmptyComponent={
-                <View style={styles.empty} testID="orders-empty">
-                  <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
-                  <Text style={styles.emptyText}>{t('No Record Found')}</Text>
-                </View>
-              }
-              contentContainerStyle={styles.listContent}
-              testID="orders-list"
-            />
-          )}
-          {SLIDING_PANEL ? (
-            <Animated.View style={[styles.slidingPanel, { transform: [{ translateY: panelOffset }] }]}>
-              {panel}
-            </Animated.View>
-          ) : null}
-        </View>
+            {cardPlaceholders}
+          </View>
+        ) : (
+          // The calendar is the list's header: it scrolls away with the records, so on a small
+          // phone the list gets the screen. One list for every state keeps the calendar (and the
+          // month it shows) in place while a month loads, fails or comes back.
+          <FlashList
+            data={placeholder || failed ? NO_RECORDS : records}
+            renderItem={renderItem}
+            keyExtractor={(record: HistoryRecord) => record.key}
+            getItemType={(record: HistoryRecord) => record.type}
+            ListHeaderComponent={
+              <CalendarPanel
+                month={state.monthDay}
+                marks={marks}
+                onDayPress={pressDay}
+                onMonthChange={showMonth}
+                onVacationPress={toggleVacation}
+              />
+            }
+            ListEmptyComponent={belowCalendar}
+            refreshControl={
+              failed ? (
+                <RefreshControl
+                  refreshing={false}
+                  onRefresh={retry}
+                  colors={[Palette.appThemeColor]}
+                  tintColor={Palette.appThemeColor}
+                />
+              ) : undefined
+            }
+            contentContainerStyle={styles.listContent}
+            // Named the records' list only while it holds the month's answer.
+            testID={placeholder || failed ? 'orders-scroll' : 'orders-list'}
+          />
+        )}
         {state.keptAt !== null && !placeholder ? (
-          <KeptBanner at={state.keptAt} onRetry={() => void reload()} />
+          <KeptBanner at={state.keptAt} onRetry={retry} />
         ) : null}
         {/* Amounts only of a month that loaded: never a zero for one that did not. */}
         {state.loadedMonth !== null && !placeholder ? (
@@ -191,7 +178,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
           showModal={vacationShown}
           toggleModal={toggleVacation}
           dairyId={dairyId}
-          callback={() => void reload()}
+          callback={retry}
         />
       ) : null}
       {confirming && question ? (
@@ -213,10 +200,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden', backgroundColor: Palette.white },
-  listArea: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
   listContent: { paddingBottom: scale(10) },
-  slidingPanel: { position: 'absolute', top: 0, left: 0, right: 0 },
   placeholders: { paddingTop: scale(10) },
   panelPlaceholder: { height: PANEL_HEIGHT, backgroundColor: Palette.white, padding: scale(10) },
   calendarPlaceholder: { flex: 1, borderRadius: scale(8) },

@@ -221,6 +221,67 @@ describe('month changes', () => {
   });
 });
 
+describe('the calendar scrolls with the list', () => {
+  const hidden = { includeHiddenElements: true };
+  const monthTitle = () => screen.getByTestId('orders-calendar.header.title', hidden).props.children as string;
+  const nextMonth = () =>
+    fireEvent.press(screen.getByTestId('orders-calendar.header.rightArrow', hidden));
+  const EMPTY_ANSWER = {
+    ...MONTH,
+    deliveries: [],
+    order_bookings: [],
+    vacations: [],
+    delivery_dates: [],
+    order_booking_dates: [],
+    vacation_dates: [],
+  };
+
+  it.each([
+    ['still loading', () => held<unknown>().thunk, 'orders-scroll', 'orders-placeholder'],
+    ['failed', () => () => async () => ({ success: false }), 'orders-scroll', 'orders-failed'],
+    ['empty', () => () => async () => ({ success: true, data: EMPTY_ANSWER }), 'orders-list', 'orders-empty'],
+    ['with records', () => () => async () => ({ success: true, data: MONTH }), 'orders-list', 'booking-11'],
+  ] as const)(
+    'a month %s is drawn under the calendar in the one scroll, the calendar on that month',
+    async (_, answer, scrollID, shownID) => {
+      await mount();
+      const first = monthTitle();
+      mockedLoad.mockImplementation(answer() as never);
+      nextMonth();
+      await settle();
+      const scroll = within(screen.getByTestId(scrollID));
+      expect(scroll.getByTestId('calendar-panel')).toBeTruthy();
+      expect(scroll.getByTestId(shownID)).toBeTruthy();
+      expect(monthTitle()).not.toBe(first);
+      expect(monthTitle()).not.toBe('');
+    },
+  );
+
+  it('after a failed month, Try Again and a pull both reload the month the calendar moved to', async () => {
+    await mount();
+    const first = mockedLoad.mock.calls[0][0].date;
+    mockedLoad.mockImplementation((() => async () => ({ success: false })) as never);
+    nextMonth();
+    await settle();
+    const shownMonth = monthTitle();
+    expect(screen.queryByTestId('orders-list')).toBeNull();
+    expect(screen.queryByLabelText(/Amount ₹/)).toBeNull();
+
+    await act(async () => screen.getByTestId('orders-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    mockedLoad.mockImplementation(() => async () => ({ success: true, data: { ...MONTH, due_amount: 40 } }));
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    const asked = mockedLoad.mock.calls.slice(1).map(([args]) => args.date.slice(0, 7));
+    expect(asked).toHaveLength(3);
+    expect(new Set(asked).size).toBe(1);
+    expect(asked[0]).not.toBe(first.slice(0, 7));
+    expect(monthTitle()).toBe(shownMonth);
+    expect(within(screen.getByTestId('orders-list')).getByTestId('booking-11')).toBeTruthy();
+    expect(screen.getByLabelText('Due Amount ₹ 40')).toBeTruthy();
+  });
+});
+
 describe('cancelling and removing', () => {
   it.each([
     {
