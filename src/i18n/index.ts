@@ -23,8 +23,7 @@ export { FALLBACK_LANGUAGE, isLanguageCode, LANGUAGE_CODES, languageTag, type La
 
 /**
  * English is built in: it is the start language and every other table's fallback. The others are
- * loaded when first chosen (a chunk each on the web, with the names of days and months), so only
- * the active one costs start-up time.
+ * loaded when first chosen (a chunk each on the web), so only the active one costs start-up time.
  */
 type TableModule = Record<string, TranslationTable | undefined>;
 const TABLE_LOADERS: Record<Exclude<LanguageCode, 'en'>, () => Promise<TableModule>> = {
