@@ -7,6 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { settingsFingerprint } = require('./scripts/build-env');
 const { redirectFor } = require('./scripts/metro-redirects');
+const { withMinifierSettings } = require('./scripts/minifier');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `torvela-${settingsFingerprint(process.env)}`;
@@ -34,4 +35,4 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+module.exports = withMinifierSettings(config);

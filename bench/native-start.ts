@@ -2,10 +2,10 @@
  * Modules run before the first screen of the Android bundle, the app against a blank Expo app built
  * the same way: each JS bundle (exported without bytecode) runs in a Node VM whose native side is a
  * stand-in answering every call, through the bundle's own start and the host's call of
- * AppRegistry.runApplication, with its timers. Counts the module factories run by then (by the
- * first tree handed to the host when the stand-in gets that far; it does not yet: React's commit
- * never reaches it, so modules first required while drawing are not counted), and prints the Hermes
- * bytecode sizes of the same exports made with bytecode.
+ * AppRegistry.runApplication, with its timers and microtasks. Counts the module factories run by
+ * the first tree React hands to the host (the first render: the app's is its launch layer while the
+ * fonts load) and by the last one within the first second (the first screen), and prints the
+ * Hermes bytecode sizes of the same exports made with bytecode.
  *   npx tsx bench/native-start.ts            (exports both, twice: JS and bytecode)
  *   npx tsx bench/native-start.ts --reuse    (measures existing exports in bench/out/native)
  */
@@ -91,11 +91,12 @@ function universalStub(): unknown {
 /** Runs one bundle to its first render; answers how many module factories ran and how many exist. */
 async function modulesToFirstRender(
   bundle: string,
-): Promise<{ ran: number; defined: number; problem?: string }> {
+): Promise<{ ran: number; screen: number; defined: number; problem?: string }> {
   let defined = 0;
   let ran = 0;
   const errors: string[] = [];
   let renderedAt: number | undefined;
+  let screenAt = 0;
   const callables = new Map<string, () => unknown>();
   // Timers run in order of their due time, until the first render's work has run out.
   const tasks = new Map<number, { fn: () => void; due: number }>();
@@ -106,6 +107,14 @@ async function modulesToFirstRender(
     return nextId++;
   };
   const stub = universalStub();
+  const hostModules: Record<string, object> = {
+    NativeMicrotasksCxx: { queueMicrotask: (fn: () => void) => void Promise.resolve().then(fn) },
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: (fn: (deadline: object) => void) =>
+        later(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
+      cancelIdleCallback: (id: number) => tasks.delete(id),
+    },
+  };
   const sandbox: Record<string, unknown> = {
     console: {
       log() {},
@@ -128,7 +137,9 @@ async function modulesToFirstRender(
     queueMicrotask: (fn: () => void) => Promise.resolve().then(fn),
     performance: { now: () => clock },
     nativeModuleProxy: stub,
-    __turboModuleProxy: () => stub,
+    // React Native takes its microtask queue and idle callbacks from the host: give it real ones,
+    // or the renderer's scheduled work never runs.
+    __turboModuleProxy: (name: string) => hostModules[name] ?? stub,
     // The renderer hands its first tree to the host through completeRoot: the first render.
     nativeFabricUIManager: new Proxy(
       {},
@@ -137,6 +148,7 @@ async function modulesToFirstRender(
           key === 'completeRoot'
             ? () => {
                 renderedAt ??= ran;
+                screenAt = ran;
               }
             : typeof key === 'string' && key in PRIORITIES
               ? PRIORITIES[key]
@@ -233,15 +245,16 @@ async function modulesToFirstRender(
     if (renderedAt === undefined)
       return {
         ran,
+        screen: ran,
         defined,
         problem: errors.length
           ? errors.slice(0, 2).join(' / ')
           : 'counted up to runApplication: no render reached',
       };
-    return { ran: renderedAt, defined };
+    return { ran: renderedAt, screen: screenAt, defined };
   } catch (error) {
     const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    return { ran, defined, problem: [...errors.slice(0, 2), message].join(' / ') };
+    return { ran, screen: ran, defined, problem: [...errors.slice(0, 2), message].join(' / ') };
   }
 }
 
@@ -266,12 +279,14 @@ async function main() {
   const [app, blank] = results;
   for (const r of results) {
     lines.push(
-      `  ${r.label.padEnd(6)} modules run to the first render ${String(r.ran).padStart(5)} of ${r.defined}` +
+      `  ${r.label.padEnd(6)} modules run to the first render ${String(r.ran).padStart(5)}, ` +
+        `to the first screen ${String(r.screen).padStart(5)}, of ${r.defined}` +
         `   bytecode ${(r.bytecode / 1024).toFixed(1)} KB${r.problem ? `   (stopped at: ${r.problem})` : ''}`,
     );
   }
   lines.push(
-    `  ratio  modules ${(app.ran / blank.ran).toFixed(2)}x   bytecode ${(app.bytecode / blank.bytecode).toFixed(2)}x`,
+    `  ratio  modules to the first render ${(app.ran / blank.ran).toFixed(2)}x, ` +
+      `to the first screen ${(app.screen / blank.screen).toFixed(2)}x   bytecode ${(app.bytecode / blank.bytecode).toFixed(2)}x`,
   );
   process.stdout.write(`${lines.join('\n')}\n`);
 }

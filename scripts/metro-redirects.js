@@ -14,6 +14,7 @@ const packageFile = (file) => {
 };
 const CALENDAR_LODASH = new Set([
   'filter',
+  'get',
   'includes',
   'isDate',
   'isEmpty',
@@ -21,10 +22,27 @@ const CALENDAR_LODASH = new Set([
   'isString',
   'isUndefined',
   'omit',
+  'pickBy',
   'some',
 ]);
 const RNW_ANIMATED = 'react-native-web/dist/vendor/react-native/Animated';
 const FLASH_VIEW = '@shopify/flash-list/dist/recyclerview';
+/** The importer of a stand-in that the app's own modules import (rather than a package). */
+const APP = '(app)';
+/**
+ * Every build: package files replaced by a stand-in doing what the app uses of them (see the
+ * comment in each): [file, imported from (a package path prefix, or APP), stand-in under src/vendor].
+ */
+const OMITTED = [
+  // NavigationContainer without deep linking: the app passes no `linking`.
+  [
+    '@react-navigation/native/lib/module/NavigationContainer.js',
+    '@react-navigation/native/',
+    'navigationContainer.js',
+  ],
+  // react-i18next's entry without <Trans> and its parsers: the app reads texts through t() only.
+  ['react-i18next/dist/es/index.js', APP, 'reactI18next.js'],
+];
 /**
  * Web builds: package files no screen runs, each replaced by a stand-in with the same exports
  * (see the comment in each): [file, imported from (a package path prefix), stand-in].
@@ -65,9 +83,12 @@ function redirectFor(resolved, origin, platform) {
   // which the bundle keeps whole.
   if (target === 'tslib/tslib.js' && from.startsWith('@shopify/flash-list/'))
     return path.join(VENDOR, 'tslib.js');
+  const importedBy = (importer) => (importer === APP ? !packageFile(origin) : from.startsWith(importer));
+  const everywhere = OMITTED.find(([file, importer]) => target === file && importedBy(importer));
+  if (everywhere) return path.join(VENDOR, everywhere[2]);
   if (platform !== 'web') return null;
   const web = WEB_OMITTED.find(([file, importer]) => target === file && from.startsWith(importer));
   return web ? path.join(VENDOR, 'web', web[2]) : null;
 }
 
-module.exports = { CALENDAR_LODASH, WEB_OMITTED, packageFile, redirectFor, VENDOR };
+module.exports = { APP, CALENDAR_LODASH, OMITTED, WEB_OMITTED, packageFile, redirectFor, VENDOR };

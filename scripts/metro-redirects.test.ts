@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 
-import { CALENDAR_LODASH, redirectFor, VENDOR, WEB_OMITTED } from './metro-redirects';
+import { APP, CALENDAR_LODASH, OMITTED, redirectFor, VENDOR, WEB_OMITTED } from './metro-redirects';
 
 const modules = resolve(__dirname, '..', 'node_modules');
 const packagePath = (file: string) => join(modules, file);
@@ -36,12 +36,27 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-test('each web stand-in exports every name of the package file it replaces', () => {
-  for (const [file, , standIn] of WEB_OMITTED) {
+test('each stand-in exports every name of the package file it replaces', () => {
+  const standIns = [
+    ...OMITTED.map(([file, , standIn]) => [file, join(VENDOR, standIn)]),
+    ...WEB_OMITTED.map(([file, , standIn]) => [file, join(VENDOR, 'web', standIn)]),
+  ];
+  for (const [file, standIn] of standIns) {
     const original = exportNames(packagePath(file));
     assert.ok(original.size > 0, `${file} exports nothing readable`);
-    const replaced = exportNames(join(VENDOR, 'web', standIn));
+    const replaced = exportNames(standIn);
     for (const name of original) assert.ok(replaced.has(name), `${standIn} lacks ${name} of ${file}`);
+  }
+});
+
+test('the package files a stand-in imports by path exist', () => {
+  for (const [, , standIn] of OMITTED) {
+    const file = join(VENDOR, standIn);
+    const paths = [...readFileSync(file, 'utf8').matchAll(/from '(\.\.\/[^']+)'/g)].map((m) => m[1]);
+    for (const path of paths) {
+      const target = resolve(VENDOR, path);
+      assert.ok(existsSync(target) || existsSync(`${target}.js`), `${standIn} imports ${path}`);
+    }
   }
 });
 
@@ -68,6 +83,14 @@ test('stand-ins apply to their importers only, and the web ones on the web only'
     }
     assert.match(redirectFor(lodash('isEqual'), calendar, platform) ?? '', /fast-deep-equal/);
     assert.equal(redirectFor(lodash('debounce'), calendar, platform), null);
+  }
+  const appFile = join(__dirname, '..', 'src', 'x.ts');
+  for (const [file, importer, standIn] of OMITTED) {
+    const from = importer === APP ? appFile : packagePath(`${importer}some/importer.js`);
+    const elsewhere = importer === APP ? packagePath('some-package/index.js') : appFile;
+    for (const platform of ['web', 'android', 'ios'])
+      assert.equal(redirectFor(packagePath(file), from, platform), join(VENDOR, standIn));
+    assert.equal(redirectFor(packagePath(file), elsewhere, 'web'), null);
   }
   for (const [file, importer, standIn] of WEB_OMITTED) {
     const from = packagePath(`${importer}some/importer.js`);

@@ -1,6 +1,7 @@
 // Resolve packages from the app's own node_modules, two levels up.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withMinifierSettings } = require('../../scripts/minifier');
 
 const root = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
@@ -14,4 +15,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+// Minified as the app is.
+module.exports = withMinifierSettings(config);

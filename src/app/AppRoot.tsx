@@ -18,11 +18,19 @@ import RootNavigator from './RootNavigator';
 import SettingsErrorScreen from './SettingsErrorScreen';
 import { SPLASH_FADE_MS, SplashLayer } from './SplashLayer';
 
-// A stored session opens on `home`: its code is fetched as soon as the stored state is read,
-// while the navigator is still being set up.
-void whenRestored(persistor).then(() => {
-  if (store.getState().auth.isAuthenticated) void preloadScreen('home');
-});
+/**
+ * A stored session opens on `home`: its code is fetched as soon as the stored state is read,
+ * while the navigator is still being set up. Started from the first frame rather than on import,
+ * so that the store and its storage are set up after that frame is drawn, not before.
+ */
+let homePreloadStarted = false;
+function preloadHomeOnceRestored(): void {
+  if (homePreloadStarted) return;
+  homePreloadStarted = true;
+  void whenRestored(persistor).then(() => {
+    if (store.getState().auth.isAuthenticated) void preloadScreen('home');
+  });
+}
 
 // Keep the native launch screen up until the first frame of our own is ready.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -41,6 +49,8 @@ export default function AppRoot({ initialRoute, splash = true }: AppRootProps) {
   // On the web nothing is waited for (fonts swap in, the launch screen is ours): the whole tree
   // mounts in the first pass, under the splash layer, which then fades.
   const [loaded, setLoaded] = useState(() => Platform.OS === 'web' && fontsReady);
+
+  useEffect(preloadHomeOnceRestored, []);
 
   useEffect(() => {
     if (!fontsReady) return;

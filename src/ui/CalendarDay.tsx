@@ -1,5 +1,14 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { calendarTheme } from './calendarTheme';
@@ -12,6 +21,10 @@ export interface CalendarDayProps {
   marking?: {
     customStyles?: { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
     disableTouchEvent?: boolean;
+    /** The selected day: filled in the theme colour, its number in white. */
+    selected?: boolean;
+    /** One dot under the number for each, in its colour (multi-dot marking). */
+    dots?: { key?: string; color: string }[];
   };
   onPress?: (date?: DateData) => void;
   accessibilityLabel?: string;
@@ -20,18 +33,29 @@ export interface CalendarDayProps {
 }
 
 /**
- * One day of a month calendar drawn as one press target and its number: the calendar's own day
- * adds a marking layer (and its dot) to each of the 42 cells, which a filled day does not use.
- * It looks the same as the calendar's own day with the app's theme and custom marks.
+ * One day of a month calendar drawn as one press target and its number, and the dots of a
+ * multi-dot marking when it has any: the calendar's own day adds a marking layer (and its dot) to
+ * each of the 42 cells and builds its style sheets on every drawing. It looks the same as the
+ * calendar's own day with the app's theme, custom marks, the selected day and dots.
  */
-function CalendarDay({ date, state, marking, onPress, accessibilityLabel, testID, children }: CalendarDayProps) {
+function CalendarDay({
+  date,
+  state,
+  marking,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: CalendarDayProps) {
   const disabled = state === 'disabled';
   const today = state === 'today';
   const custom = marking?.customStyles;
+  const selected = marking?.selected === true;
+  const dots = marking?.dots;
   return (
     <Pressable
       testID={testID}
-      style={[styles.base, custom?.container]}
+      style={[styles.base, selected && styles.selected, custom?.container]}
       disabled={marking?.disableTouchEvent === true}
       onPress={() => onPress?.(date)}
       accessible
@@ -40,11 +64,22 @@ function CalendarDay({ date, state, marking, onPress, accessibilityLabel, testID
     >
       <Text
         allowFontScaling={false}
-        style={[styles.text, disabled ? styles.disabledText : today ? styles.todayText : null, custom?.text]}
+        style={[
+          styles.text,
+          selected ? styles.selectedText : disabled ? styles.disabledText : today ? styles.todayText : null,
+          custom?.text,
+        ]}
         testID={testID ? `${testID}.text` : undefined}
       >
         {String(children)}
       </Text>
+      {dots && dots.length > 0 ? (
+        <View style={styles.dots} testID={testID ? `${testID}.dots` : undefined}>
+          {dots.map((dot, i) => (
+            <View key={dot.key ?? i} style={[styles.dot, { backgroundColor: dot.color }]} />
+          ))}
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -63,4 +98,8 @@ const styles = StyleSheet.create({
   },
   todayText: { color: calendarTheme.todayTextColor },
   disabledText: { color: calendarTheme.textDisabledColor },
+  selected: { backgroundColor: calendarTheme.selectedDayBackgroundColor, borderRadius: 16 },
+  selectedText: { color: calendarTheme.selectedDayTextColor },
+  dots: { flexDirection: 'row' },
+  dot: { width: 4, height: 4, marginTop: 1, marginHorizontal: 1, borderRadius: 2 },
 });

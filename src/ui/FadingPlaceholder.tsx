@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,10 +9,12 @@ interface Props {
   color: string;
   /** Translation key read out while the block stands in for content that is still coming. */
   accessibilityLabel?: string;
+  /** Drawn inside and fading with it: several blocks as one placeholder, one animation. */
+  children?: ReactNode;
 }
 
 /** A block that fades in and out while the content it stands for is not there yet. */
-export default function FadingPlaceholder({ style, color, accessibilityLabel = 'Loading' }: Props) {
+export default function FadingPlaceholder({ style, color, accessibilityLabel = 'Loading', children }: Props) {
   const { t } = useTranslation();
   const [opacity] = useState(() => new Animated.Value(1));
 
@@ -34,6 +36,8 @@ export default function FadingPlaceholder({ style, color, accessibilityLabel = '
       accessibilityRole="progressbar"
       accessibilityLabel={t(accessibilityLabel)}
       style={[{ backgroundColor: color, opacity }, style]}
-    />
+    >
+      {children}
+    </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -69,8 +69,11 @@ const TABS = [...leftComponents, ...rightComponents];
 
 export type FooterTabsProps = { navigation: FrameNavigation };
 
-/** The tab bar of the five main sections, laid over the bottom edge of the screen. */
-export function FooterTabs({ navigation }: FooterTabsProps) {
+/**
+ * The tab bar of the five main sections, laid over the bottom edge of the screen. Drawn again only
+ * when its own state changes, not with every change of the screen around it.
+ */
+export const FooterTabs = memo(function FooterTabs({ navigation }: FooterTabsProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const active = useAppSelector((state) => state.footer.activefooter);
@@ -111,4 +114,4 @@ export function FooterTabs({ navigation }: FooterTabsProps) {
       })}
     </View>
   );
-}
+});

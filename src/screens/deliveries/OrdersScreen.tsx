@@ -163,9 +163,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
             testID={placeholder || failed ? 'orders-scroll' : 'orders-list'}
           />
         )}
-        {state.keptAt !== null && !placeholder ? (
-          <KeptBanner at={state.keptAt} onRetry={retry} />
-        ) : null}
+        {state.keptAt !== null && !placeholder ? <KeptBanner at={state.keptAt} onRetry={retry} /> : null}
         {/* Amounts only of a month that loaded: never a zero for one that did not. */}
         {state.loadedMonth !== null && !placeholder ? (
           <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />

@@ -115,7 +115,7 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
       {rows.length === 0 ? (
         <View style={{ paddingTop: filterHeight }}>
           {contentLoader || !full ? (
-            [0, 1, 2].map((i) => <PlaceholderRow key={i} />)
+            <PlaceholderRows />
           ) : failedText !== null ? (
             <FailedState text={failedText} onRetry={retry} testID="payments-failed" />
           ) : (
@@ -184,19 +184,24 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
 
 const keyOf = (_item: PaymentRecord, index: number) => String(index);
 
-function PlaceholderRow() {
+/** Three rows of grey bars standing in for the first rows, fading as one. */
+function PlaceholderRows() {
   return (
-    <View style={styles.placeholderRow}>
-      <View style={styles.placeholderLine}>
-        <FadingPlaceholder color={Palette.lighestGray} style={styles.short} />
-        <FadingPlaceholder color={Palette.lighestGray} style={styles.short} />
-      </View>
-      <View style={styles.placeholderLine}>
-        <FadingPlaceholder color={Palette.lighestGray} style={styles.short} />
-        <FadingPlaceholder color={Palette.lighestGray} style={styles.short} />
-      </View>
-      <FadingPlaceholder color={Palette.lighestGray} style={styles.long} />
-    </View>
+    <FadingPlaceholder color="transparent">
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.placeholderRow}>
+          <View style={styles.placeholderLine}>
+            <View style={styles.short} />
+            <View style={styles.short} />
+          </View>
+          <View style={styles.placeholderLine}>
+            <View style={styles.short} />
+            <View style={styles.short} />
+          </View>
+          <View style={styles.long} />
+        </View>
+      ))}
+    </FadingPlaceholder>
   );
 }
 
@@ -242,6 +247,6 @@ const styles = StyleSheet.create({
   },
   placeholderRow: { paddingHorizontal: scale(15), paddingVertical: scale(10) },
   placeholderLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: scale(8) },
-  short: { width: '35%', height: scale(12), borderRadius: scale(4) },
-  long: { width: '80%', height: scale(12), borderRadius: scale(4) },
+  short: { width: '35%', height: scale(12), borderRadius: scale(4), backgroundColor: Palette.lighestGray },
+  long: { width: '80%', height: scale(12), borderRadius: scale(4), backgroundColor: Palette.lighestGray },
 });

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import CalendarDay from '../CalendarDay';
-import { filledDayMark } from '../calendarTheme';
+import { calendarTheme, filledDayMark } from '../calendarTheme';
 import { Palette } from '../theme';
 
 const DATE = { dateString: '2024-05-02', day: 2, month: 5, year: 2024, timestamp: 0 };
@@ -35,5 +35,26 @@ describe('a calendar day', () => {
     if (fill) expect(flat('day.text').color).toBe(Palette.white);
     fireEvent.press(day);
     expect(onPress).toHaveBeenCalledWith(DATE);
+  });
+
+  it('draws a selected day filled, and a dot for each payment of a multi-dot marking', () => {
+    const dots = [
+      { key: 'dot-0', color: 'mediumvioletred' },
+      { key: 'dot-1', color: 'lightskyblue' },
+    ];
+    render(
+      <CalendarDay date={DATE} state="" marking={{ selected: true, dots }} testID="day">
+        2
+      </CalendarDay>,
+    );
+    expect([flat('day').backgroundColor, flat('day.text').color]).toEqual([
+      calendarTheme.selectedDayBackgroundColor,
+      calendarTheme.selectedDayTextColor,
+    ]);
+    const drawn = screen.getByTestId('day.dots').children as { props: { style: StyleProp<ViewStyle> } }[];
+    expect(drawn.map((dot) => StyleSheet.flatten(dot.props.style)?.backgroundColor)).toEqual([
+      'mediumvioletred',
+      'lightskyblue',
+    ]);
   });
 });

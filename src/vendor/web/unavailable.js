@@ -1,6 +1,6 @@
-/** A component for a feature the web build leaves out: drawing it is a programming error. */
+/** A component for a feature a build leaves out: drawing it is a programming error. */
 export function unavailable(feature) {
   return function Unavailable() {
-    throw new Error(`${feature} is left out of the web build (see metro.config.js)`);
+    throw new Error(`${feature} is left out of this build (see scripts/metro-redirects.js)`);
   };
 }

@@ -223,9 +223,9 @@ describe('month changes', () => {
 
 describe('the calendar scrolls with the list', () => {
   const hidden = { includeHiddenElements: true };
-  const monthTitle = () => screen.getByTestId('orders-calendar.header.title', hidden).props.children as string;
-  const nextMonth = () =>
-    fireEvent.press(screen.getByTestId('orders-calendar.header.rightArrow', hidden));
+  const monthTitle = () =>
+    screen.getByTestId('orders-calendar.header.title', hidden).props.children as string;
+  const nextMonth = () => fireEvent.press(screen.getByTestId('orders-calendar.header.rightArrow', hidden));
   const EMPTY_ANSWER = {
     ...MONTH,
     deliveries: [],

@@ -2,6 +2,7 @@
 import deepEqual from 'fast-deep-equal';
 
 import filter from '../filter';
+import get from '../get';
 import includes from '../includes';
 import isDate from '../isDate';
 import isEmpty from '../isEmpty';
@@ -9,6 +10,7 @@ import isNumber from '../isNumber';
 import isString from '../isString';
 import isUndefined from '../isUndefined';
 import omit from '../omit';
+import pickBy from '../pickBy';
 import some from '../some';
 
 // The calendar's builds take these in place of lodash's: on what the calendar passes them, each
@@ -99,6 +101,23 @@ describe('the lodash helpers the calendar is built with', () => {
     }
     expect(some([1, 2, 3], (n: number) => n > 2)).toBe(true);
     expect(some(undefined, () => true)).toBe(false);
+  });
+
+  it('get and pickBy read and pick a day’s props as lodash does', () => {
+    const paths: (string | string[])[] = [
+      'marking',
+      'marking.selected',
+      'theme.todayTextColor',
+      'missing.deep',
+      ['marking', 'dots'],
+    ];
+    for (const source of [dayProps, undefined, null, {}])
+      for (const path of paths)
+        expect([source, path, get(source, path)]).toEqual([source, path, lodash('get')(source, path)]);
+    const keys = ['date', 'state', 'theme'];
+    const test = (_value: unknown, key: string) => keys.includes(key);
+    for (const source of [dayProps, undefined, {}])
+      expect(pickBy(source, test)).toEqual(lodash('pickBy')(source, test));
   });
 
   it('isEqual compares markings as lodash does', () => {
