@@ -2,7 +2,8 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import StartScreen from '../screens/accounts/StartScreen';
+import { startTexts } from '../i18n/startTexts';
+import { StartView } from '../screens/accounts/StartView';
 import { settingsProblem } from '../services/settings';
 import { PERSIST_KEY } from '../state/persistKey';
 import { whenRestored } from '../state/whenRestored';
@@ -57,7 +58,8 @@ function firstMetrics(): Metrics | null {
 
 /**
  * The web build's root. A browser that holds no stored state can only be shown the start screen,
- * in English: that screen is drawn first, on its own, and the app (store, navigator; on the web
+ * in English: that screen is drawn first, on its own, with its own few texts (the lookup library
+ * comes with the app), and the app (store, navigator; on the web
  * a module is set up when first used) takes over right after with the same screen, in one frame.
  * Anything stored, a session above all, goes through the app's usual start.
  */
@@ -149,7 +151,7 @@ export default function WebBoot() {
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root} onPointerDown={hold} onPointerUp={release} onPointerCancel={release}>
         <View style={[StyleSheet.absoluteFill, styles.page]}>
-          <StartScreen navigation={navigation} route={{ key: 'start', name: 'start' }} />
+          <StartView navigation={navigation} text={(key) => startTexts[key]} />
         </View>
       </View>
     </SafeAreaProvider>

@@ -7,9 +7,11 @@
  */
 export const appParts = {
   get AppRoot(): typeof import('./AppRoot').default {
+    withLocalisation();
     return (require('./AppRoot') as typeof import('./AppRoot')).default;
   },
   get fetchNextScreensAfterStart(): typeof import('./EntryGate').fetchNextScreensAfterStart {
+    withLocalisation();
     return (require('./EntryGate') as typeof import('./EntryGate')).fetchNextScreensAfterStart;
   },
   get navigationRef(): typeof import('../navigation/navigationRef').navigationRef {
@@ -17,8 +19,17 @@ export const appParts = {
       .navigationRef;
   },
   get persistor(): typeof import('../state/store').persistor {
+    withLocalisation();
     return (require('../state/store') as typeof import('../state/store')).persistor;
   },
 };
+
+/**
+ * Localisation is set up before the first of the app's modules that may look a text up runs: it
+ * travels in this chunk, as the first frame needs none of it (it brings its own few texts).
+ */
+function withLocalisation(): void {
+  require('./startLocalisation');
+}
 
 export type AppParts = typeof appParts;

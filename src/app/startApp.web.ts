@@ -1,6 +1,5 @@
-// Order matters: localisation is initialised before anything that draws a text.
-import './startLocalisation';
 // The fonts are declared before the first frame is drawn: the start screen's own is in by then.
+// Localisation comes with the app's chunk (appParts.ts): the first frame brings its own texts.
 import '../ui/fonts';
 
 import { registerRootComponent } from 'expo';

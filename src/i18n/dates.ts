@@ -3,16 +3,23 @@
  * language: the dates the app sends keep their fixed numeric forms in every language.
  */
 import dayjs from 'dayjs';
+// The date library's names for the three other languages, a few hundred bytes each, come with
+// this module rather than with each language's table: a module that the app and a language's
+// chunk both held would be moved by the web export into the start bundle.
+import 'dayjs/locale/gu';
+import 'dayjs/locale/hi';
+import 'dayjs/locale/mr';
 
-import { i18n, languageTag } from '.';
+import { i18n, isLanguageCode, isLanguageLoaded, languageTag } from '.';
 
 /**
- * The locale dates are shown in: the date library's locale of the language's tag (its data comes
- * with the language's table), or English while that data is not in.
+ * The locale dates are shown in: the date library's locale of the language's tag once the
+ * language's table is in, else English, so that a date never shows in another language than the
+ * texts around it.
  */
 export function dateLocale(language: string = i18n.language): string {
   const name = languageTag(language);
-  return name in dayjs.Ls ? name : 'en';
+  return isLanguageCode(language) && isLanguageLoaded(language) && name in dayjs.Ls ? name : 'en';
 }
 
 /** The page language of the active language's dates, for the browser's own date input. */

@@ -15,17 +15,15 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { importedNow } from '../lib/importedNow';
+import { FALLBACK_LANGUAGE, isLanguageCode, LANGUAGE_CODES, type LanguageCode } from './codes';
 import { en } from './tables/en';
 import type { TranslationTable } from './tables/types';
 
-export type LanguageCode = 'en' | 'hn' | 'mh' | 'guj';
-
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'hn', 'mh', 'guj'];
+export { FALLBACK_LANGUAGE, isLanguageCode, LANGUAGE_CODES, languageTag, type LanguageCode } from './codes';
 
 /**
  * English is built in: it is the start language and every other table's fallback. The others are
- * loaded when first chosen (a chunk each on the web, with the names of days and months), so only
- * the active one costs start-up time.
+ * loaded when first chosen (a chunk each on the web), so only the active one costs start-up time.
  */
 type TableModule = Record<string, TranslationTable | undefined>;
 const TABLE_LOADERS: Record<Exclude<LanguageCode, 'en'>, () => Promise<TableModule>> = {
@@ -34,26 +32,12 @@ const TABLE_LOADERS: Record<Exclude<LanguageCode, 'en'>, () => Promise<TableModu
   guj: () => import('./languages/guj'),
 };
 
-export const FALLBACK_LANGUAGE: LanguageCode = 'en';
-
 /** Values for the "{{name}}" placeholders of a text. */
 export type LookupValues = Record<string, string | number>;
 
 export interface LocalisationOptions {
   /** Support number quoted by `error.500` and `error.unknownError`; start-up passes the build setting. */
   supportPhone?: string;
-}
-
-export function isLanguageCode(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
-}
-
-/** The standard tag of each language (the app's own codes predate it): pages, dates, pickers. */
-const LANGUAGE_TAGS: Record<LanguageCode, string> = { en: 'en', hn: 'hi', mh: 'mr', guj: 'gu' };
-
-/** The standard tag of a language code; English for an unknown one. */
-export function languageTag(code: string): string {
-  return isLanguageCode(code) ? LANGUAGE_TAGS[code] : 'en';
 }
 
 /** The app's one i18next instance; react-i18next's hooks read it too. */

@@ -1,77 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type ColorValue,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
 
-import { FormStyles } from './formStyles';
-import { Palette, ripple } from './theme';
+import { ActionButtonView, type ActionButtonViewProps } from './ActionButtonView';
 
-export type ActionButtonProps = {
+export type ActionButtonProps = Omit<ActionButtonViewProps, 'text'> & {
   /** Translation key of the text. */
   label: string;
-  onPress: () => void;
-  btnStyle?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-  /** Shows a spinner instead of the text and ignores presses. */
-  isLoading?: boolean;
-  /** Colour of the spinner; white by default. */
-  color?: ColorValue;
-  /** Greyed out and ignores presses, without a spinner (nothing to send yet). */
-  disabled?: boolean;
-  /** Keeps the text to this many lines, cut with an ellipsis; unlimited by default. */
-  numberOfLines?: number;
-  testID?: string;
 };
 
 /** The app's button: a theme-colour pill that turns into a spinner while its action runs. */
-export function ActionButton({
-  label,
-  onPress,
-  btnStyle,
-  labelStyle,
-  isLoading = false,
-  disabled = false,
-  color,
-  numberOfLines,
-  testID,
-}: ActionButtonProps) {
+export function ActionButton({ label, ...props }: ActionButtonProps) {
   const { t } = useTranslation();
-  const text = t(label);
-  return (
-    <Pressable
-      style={[FormStyles.button, btnStyle, disabled && styles.inactive]}
-      onPress={() => {
-        if (!isLoading && !disabled) onPress();
-      }}
-      disabled={isLoading || disabled}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ busy: isLoading, disabled: isLoading || disabled }}
-      android_ripple={ripple}
-      testID={testID}
-    >
-      {isLoading ? (
-        <ActivityIndicator
-          size="small"
-          color={color ?? Palette.white}
-          testID={testID ? `${testID}-spinner` : undefined}
-        />
-      ) : (
-        <Text style={[FormStyles.buttonText, labelStyle]} numberOfLines={numberOfLines}>
-          {text}
-        </Text>
-      )}
-    </Pressable>
-  );
+  return <ActionButtonView {...props} text={t(label)} />;
 }
-
-const styles = StyleSheet.create({
-  inactive: { opacity: 0.5 },
-});

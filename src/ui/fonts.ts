@@ -22,3 +22,11 @@ export const appFonts = {
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(appFonts);
 }
+
+/**
+ * Same shape as the web build's: there the page follows the interface language (its `lang`, the
+ * faces of its script); native text takes the system's fonts for other scripts by itself.
+ */
+export function followLanguage(language: string): void {
+  void language;
+}

@@ -19,7 +19,7 @@
  * fallback and again, wider, a moment later. When the file is late, text shows after 100 ms in the
  * fallback, as with `swap`.
  */
-import { i18n, languageTag } from '../i18n';
+import { languageTag } from '../i18n/codes';
 type FontAsset = string | { uri: string };
 
 const LATIN =
@@ -131,19 +131,18 @@ function declareScriptFaces(script: Script): void {
   }
 }
 
-/** The page follows the interface language: its `lang`, and the faces of its script. */
-function followLanguage(language: string): void {
+/**
+ * The page follows the interface language: its `lang`, and the faces of its script. Called by
+ * localisation's set-up for the language at start and on every change.
+ */
+export function followLanguage(language: string): void {
   const script = SCRIPT_OF[language];
   if (script) declareScriptFaces(script);
   document.documentElement.lang = languageTag(language);
 }
 
 // Declared as soon as this module loads, before anything is drawn.
-if (typeof document !== 'undefined') {
-  declareFontFaces();
-  i18n.on('languageChanged', followLanguage);
-  if (i18n.language) followLanguage(i18n.language);
-}
+if (typeof document !== 'undefined') declareFontFaces();
 
 /** Same shape as the native hook: on the web the fonts are always "ready" (they swap in). */
 export function useAppFonts(): [boolean, Error | null] {

@@ -1,4 +1,5 @@
 import { changeLanguage, i18n, initLocalisation, isLanguageLoaded, t } from '..';
+import { dateLocale } from '../dates';
 import { tables } from '../tables';
 
 // A file of its own: its module registry starts with only English in memory.
@@ -10,8 +11,13 @@ describe('a table loaded when first chosen', () => {
   it('is absent at start, then serves its texts', async () => {
     expect(isLanguageLoaded('en')).toBe(true);
     expect(['hn', 'mh', 'guj'].filter((code) => isLanguageLoaded(code as 'hn'))).toEqual([]);
+    // Dates follow the texts: in English until the language's table is in.
+    expect(['hn', 'mh', 'guj'].map((code) => dateLocale(code))).toEqual(['en', 'en', 'en']);
 
     await changeLanguage('mh');
+
+    expect(dateLocale()).toBe('mr');
+    expect(dateLocale('guj')).toBe('en');
 
     expect(isLanguageLoaded('mh')).toBe(true);
     expect(i18n.language).toBe('mh');

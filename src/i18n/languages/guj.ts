@@ -1,5 +1,2 @@
-// The table and the date library's names of days and months travel together, so a date never
-// shows in another language than the texts around it.
-import 'dayjs/locale/gu';
-
+// A language's table: a chunk of its own on the web (its names of days and months: dates.ts).
 export { guj } from '../tables/guj';
