@@ -2,7 +2,7 @@
 // settings next to the bundle (the demo and the browser tests read it).
 //   tsx scripts/export.ts <web|android|ios> <output-dir> [--env-file <file>] [expo export options]
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { settingsFingerprint, STAMP_FILE } from './build-env';
@@ -33,6 +33,29 @@ export function exportEnvironment(platform: string, env: NodeJS.ProcessEnv): Nod
   return { ...env, ...shaken, EXPO_UNSTABLE_LIVE_BINDINGS: '0', EXPO_OFFLINE: '1' };
 }
 
+/**
+ * V8's hint that every function of a script runs soon after it loads. A browser that knows it
+ * compiles the functions while the script streams in, on a background thread, instead of on the
+ * main thread the first time each is called: the web start's first frame and the app's takeover
+ * then run in shorter tasks, in which a tap waits less. It has to be the script's first line.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the hint at the top of every script of a web export (once); the scripts it marked. */
+export function hintEagerCompile(outputDir: string): string[] {
+  const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return [];
+  const marked: string[] = [];
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+    const path = join(scripts, name);
+    const text = readFileSync(path, 'utf8');
+    if (text.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(path, EAGER_COMPILE_HINT + text);
+    marked.push(name);
+  }
+  return marked;
+}
+
 /** Exports one platform with the given environment and stamps its settings; false on failure. */
 export function exportPlatform(
   platform: string,
@@ -46,6 +69,7 @@ export function exportPlatform(
     { cwd: ROOT, stdio: 'inherit', env: exportEnvironment(platform, env) },
   );
   if (result.status !== 0) return false;
+  if (platform === 'web') hintEagerCompile(resolve(ROOT, outputDir));
   writeFileSync(
     join(resolve(ROOT, outputDir), STAMP_FILE),
     `${JSON.stringify({ platform, settings: settingsFingerprint(env) })}\n`,
