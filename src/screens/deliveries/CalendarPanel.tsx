@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
@@ -25,6 +25,10 @@ interface Props {
 /** The month calendar with its legend and the button that opens the leave form. */
 function CalendarPanel({ month, marks, onDayPress, onMonthChange, onVacationPress }: Props) {
   useCalendarLocale();
+  // Stable handlers: the calendar hands them to each of its 42 days, so a new one would redraw
+  // every day when the month's marks come in, not only the days whose marks changed.
+  const dayPressed = useCallback((day: DateData) => onDayPress(day.dateString), [onDayPress]);
+  const monthChanged = useCallback((day: DateData) => onMonthChange(day.dateString), [onMonthChange]);
   return (
     <View style={styles.panel} testID="calendar-panel">
       <View style={calendarFrame.strip}>
@@ -34,8 +38,8 @@ function CalendarPanel({ month, marks, onDayPress, onMonthChange, onVacationPres
           theme={calendarTheme}
           markingType="custom"
           markedDates={marks}
-          onDayPress={(day: DateData) => onDayPress(day.dateString)}
-          onMonthChange={(day: DateData) => onMonthChange(day.dateString)}
+          onDayPress={dayPressed}
+          onMonthChange={monthChanged}
           customHeader={CalendarMonthHeader}
           dayComponent={CalendarDay}
           testID="orders-calendar"

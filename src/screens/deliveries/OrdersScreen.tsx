@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useAppSelector } from '../../state/hooks';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
-import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
 import { noRecordFound } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { FailedNotice, KeptBanner } from '../../ui/LoadStatus';
@@ -79,12 +78,12 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     [navigation, month],
   );
 
-  const renderItem: ListRenderItem<HistoryRecord> = useCallback(
-    ({ item }) => {
-      if (isDelivery(item)) return <DeliveredItem item={item} onOpen={openInvoice} />;
-      if (isBooking(item)) return <BookingItem item={item} onDelete={askToDelete} />;
-      if (isVacation(item)) return <VacationItem item={item} onDelete={askToDelete} />;
-      return <View />;
+  const renderRecord = useCallback(
+    (item: HistoryRecord) => {
+      if (isDelivery(item)) return <DeliveredItem key={item.key} item={item} onOpen={openInvoice} />;
+      if (isBooking(item)) return <BookingItem key={item.key} item={item} onDelete={askToDelete} />;
+      if (isVacation(item)) return <VacationItem key={item.key} item={item} onDelete={askToDelete} />;
+      return <View key={item.key} />;
     },
     [askToDelete, openInvoice],
   );
@@ -110,6 +109,8 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     </View>
   );
 
+  const shownList = placeholder || failed ? NO_RECORDS : records;
+
   const question = confirming ? confirmTexts(confirming.record) : null;
 
   return (
@@ -130,24 +131,11 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
             {cardPlaceholders}
           </View>
         ) : (
-          // The calendar is the list's header: it scrolls away with the records, so on a small
-          // phone the list gets the screen. One list for every state keeps the calendar (and the
-          // month it shows) in place while a month loads, fails or comes back.
-          <FlashList
-            data={placeholder || failed ? NO_RECORDS : records}
-            renderItem={renderItem}
-            keyExtractor={(record: HistoryRecord) => record.key}
-            getItemType={(record: HistoryRecord) => record.type}
-            ListHeaderComponent={
-              <CalendarPanel
-                month={state.monthDay}
-                marks={marks}
-                onDayPress={pressDay}
-                onMonthChange={showMonth}
-                onVacationPress={toggleVacation}
-              />
-            }
-            ListEmptyComponent={belowCalendar}
+          // The calendar heads the records in one scroll: it scrolls away with them, so on a small
+          // phone the list gets the screen. One scroll for every state keeps the calendar (and the
+          // month it shows) in place while a month loads, fails or comes back. A month holds a few
+          // dozen records at most: drawn at once, in one layout pass, without a recycling list.
+          <ScrollView
             refreshControl={
               failed ? (
                 <RefreshControl
@@ -161,7 +149,16 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
             contentContainerStyle={styles.listContent}
             // Named the records' list only while it holds the month's answer.
             testID={placeholder || failed ? 'orders-scroll' : 'orders-list'}
-          />
+          >
+            <CalendarPanel
+              month={state.monthDay}
+              marks={marks}
+              onDayPress={pressDay}
+              onMonthChange={showMonth}
+              onVacationPress={toggleVacation}
+            />
+            {shownList.length > 0 ? shownList.map(renderRecord) : belowCalendar}
+          </ScrollView>
         )}
         {state.keptAt !== null && !placeholder ? <KeptBanner at={state.keptAt} onRetry={retry} /> : null}
         {/* Amounts only of a month that loaded: never a zero for one that did not. */}
