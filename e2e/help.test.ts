@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appTest, waitForRoute, type AppSession } from './harness';
 import { customerHeaders } from './session';
-import { armFault, shown, signInToDashboard } from './steps';
+import { armFault, clearFaults, shown, signInToDashboard } from './steps';
 
 const TICKETS = '/api/v1/dairy/1/support_tickets';
 const TITLES = '/api/v1/dairy/support_tickets/default_title_list';
@@ -136,6 +136,9 @@ appTest(
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('tickets-snew-failed').waitFor();
     assert.equal(await page.getByText('Record Not Found').count(), 0);
+    // How many of the dropped requests the browser sends again varies: what is left of the count
+    // would fail the retry too.
+    await clearFaults(session);
     await shown(page.getByTestId('load-retry')).click();
     await shown(page.getByTestId('tickets-snew').locator('[data-testid^="help-"]'))
       .first()

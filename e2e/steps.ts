@@ -21,6 +21,12 @@ export async function armFault(session: AppSession, fault: Record<string, unknow
   assert.equal(response.status, 200);
 }
 
+/** Disarms every fault, including what is left of a counted one the browser did not use up. */
+export async function clearFaults(session: AppSession): Promise<void> {
+  const response = await session.api('/__test/faults', { method: 'DELETE' });
+  assert.equal(response.status, 200);
+}
+
 /** From the start screen to the sign-in form. */
 export async function openLogin(page: Page): Promise<void> {
   await waitForRoute(page, 'start');
