@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { FailedNotice, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { useFirstFrameShown } from '../../ui/framesPainted';
+import { useFirstFrameShown, useItemsInSteps } from '../../ui/framesPainted';
 import { CommonStyles, Palette } from '../../ui/theme';
 import VacationDialog from '../dashboard/VacationDialog';
 import BookingItem from './BookingItem';
@@ -37,6 +37,9 @@ import VacationItem from './VacationItem';
 const PANEL_HEIGHT = 250;
 
 const NO_RECORDS: HistoryRecord[] = [];
+/** Records drawn with the month's answer (more than a phone shows under the calendar), then per frame. */
+const RECORDS_FIRST = 8;
+const RECORDS_PER_FRAME = 12;
 
 type Confirming = { record: HistoryRecord; visible: boolean } | null;
 
@@ -109,7 +112,12 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     </View>
   );
 
-  const shownList = placeholder || failed ? NO_RECORDS : records;
+  // A month's answer can hold a hundred records: drawn a few at a time, so no frame is long.
+  const shownList = useItemsInSteps(
+    placeholder || failed ? NO_RECORDS : records,
+    RECORDS_FIRST,
+    RECORDS_PER_FRAME,
+  );
 
   const question = confirming ? confirmTexts(confirming.record) : null;
 
