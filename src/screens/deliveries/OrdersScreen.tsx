@@ -83,19 +83,20 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
 
   const renderRecord = useCallback(
     (item: HistoryRecord) => {
-      if (isDelivery(item)) return <DeliveredItem key={item.key} item={item} onOpen={openInvoice} />;
-      if (isBooking(item)) return <BookingItem key={item.key} item={item} onDelete={askToDelete} />;
-      if (isVacation(item)) return <VacationItem key={item.key} item={item} onDelete={askToDelete} />;
+      if (isDelivery(item)) return <DeliveredItem key={item.key} item={item} onOpen={openInvoice} t={t} />;
+      if (isBooking(item)) return <BookingItem key={item.key} item={item} onDelete={askToDelete} t={t} />;
+      if (isVacation(item)) return <VacationItem key={item.key} item={item} onDelete={askToDelete} t={t} />;
       return <View key={item.key} />;
     },
-    [askToDelete, openInvoice],
+    [askToDelete, openInvoice, t],
   );
 
+  // The cards fade as one block: one animation, and "Loading" said once.
   const cardPlaceholders = (
     <View style={styles.placeholders} testID="orders-placeholder">
-      {[0, 1, 2].map((n) => (
-        <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
-      ))}
+      <FadingPlaceholder color="transparent">
+        <PlaceholderCards />
+      </FadingPlaceholder>
     </View>
   );
   const failed = !placeholder && state.failedText !== null;
@@ -133,10 +134,14 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
       <View style={styles.body}>
         {!full ? (
           <View testID="orders-first-frame">
-            <View style={styles.panelPlaceholder} testID="calendar-placeholder">
-              <FadingPlaceholder color={Palette.lighestGray} style={styles.calendarPlaceholder} />
-            </View>
-            {cardPlaceholders}
+            <FadingPlaceholder color="transparent">
+              <View style={styles.panelPlaceholder} testID="calendar-placeholder">
+                <View style={styles.calendarPlaceholder} />
+              </View>
+              <View style={styles.placeholders} testID="orders-placeholder">
+                <PlaceholderCards />
+              </View>
+            </FadingPlaceholder>
           </View>
         ) : (
           // The calendar heads the records in one scroll: it scrolls away with them, so on a small
@@ -201,13 +206,19 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   );
 }
 
+/** Three cards standing in for a month's records. */
+function PlaceholderCards() {
+  return [0, 1, 2].map((n) => <View key={n} style={styles.placeholderCard} />);
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden', backgroundColor: Palette.white },
   listContent: { paddingBottom: scale(10) },
   placeholders: { paddingTop: scale(10) },
   panelPlaceholder: { height: PANEL_HEIGHT, backgroundColor: Palette.white, padding: scale(10) },
-  calendarPlaceholder: { flex: 1, borderRadius: scale(8) },
+  calendarPlaceholder: { flex: 1, borderRadius: scale(8), backgroundColor: Palette.lighestGray },
   placeholderCard: {
+    backgroundColor: Palette.lighestGray,
     width: '90%',
     height: scale(70),
     alignSelf: 'center',
