@@ -15,7 +15,7 @@ const SESSION = {
   'content-type': 'application/json',
 };
 
-/** Our own headers, without the Accept and Content-Type that axios adds. */
+/** Our own headers, without the Accept and Content-Type the client adds. */
 const own = (headers: [string, string][]) =>
   headers.filter(([name]) => !/^(accept|content-type)$/i.test(name));
 
