@@ -17,7 +17,6 @@ import { type ApiResponse, noAnswer, statusFailure, timeoutFailure } from './htt
 import { buildSettings } from './settings';
 
 export type { ApiResponse } from './httpFailure';
-export { timeoutFailure } from './httpFailure';
 
 /** A flat query record; null and undefined values are left out, dates go as ISO 8601 UTC. */
 export type QueryValue = string | number | boolean | Date | null | undefined;
