@@ -35,8 +35,6 @@ const OMITTED = [
  * (see the comment in each): [file, imported from (a package path prefix), stand-in].
  */
 const WEB_OMITTED = [
-  // Browsers always get axios's XMLHttpRequest adapter; the fetch one never runs.
-  ['axios/lib/adapters/fetch.js', 'axios/', 'axiosFetchAdapter.js'],
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
   [`${RNW_ANIMATED}/components/AnimatedFlatList.js`, 'react-native-web/', 'AnimatedList.js'],
   [`${RNW_ANIMATED}/components/AnimatedSectionList.js`, 'react-native-web/', 'AnimatedList.js'],
