@@ -46,6 +46,8 @@ function CalendarDay({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={disabled ? { disabled } : undefined}
+      // react-native-web reads the state from the ARIA attribute only.
+      aria-disabled={disabled || undefined}
     >
       <Text
         allowFontScaling={false}
