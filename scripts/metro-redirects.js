@@ -53,6 +53,10 @@ const WEB_OMITTED = [
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
   [`${RNW_ANIMATED}/components/AnimatedFlatList.js`, 'react-native-web/', 'AnimatedList.js'],
   [`${RNW_ANIMATED}/components/AnimatedSectionList.js`, 'react-native-web/', 'AnimatedList.js'],
+  // Animated's colour and two-axis values, decay, modulo and animations following another value.
+  ...['nodes/AnimatedColor', 'nodes/AnimatedValueXY', 'nodes/AnimatedModulo', 'nodes/AnimatedTracking']
+    .concat('animations/DecayAnimation')
+    .map((file) => [`${RNW_ANIMATED}/${file}.js`, `${RNW_ANIMATED}/`, 'AnimatedLeftOut.js']),
   // Animated's test double, taken only when NODE_ENV is "test".
   [`${RNW_ANIMATED}/AnimatedMock.js`, 'react-native-web/', 'AnimatedMock.js'],
   // FlashList's layouts in columns and its sticky headers: no list of the app uses them.
