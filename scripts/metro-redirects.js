@@ -57,6 +57,8 @@ const WEB_OMITTED = [
   ...['nodes/AnimatedColor', 'nodes/AnimatedValueXY', 'nodes/AnimatedModulo', 'nodes/AnimatedTracking']
     .concat('animations/DecayAnimation')
     .map((file) => [`${RNW_ANIMATED}/${file}.js`, `${RNW_ANIMATED}/`, 'AnimatedLeftOut.js']),
+  // Animated's bridge to a native driver, which the web lacks.
+  [`${RNW_ANIMATED}/NativeAnimatedHelper.js`, `${RNW_ANIMATED}/`, 'NativeAnimatedHelper.js'],
   // Animated's test double, taken only when NODE_ENV is "test".
   [`${RNW_ANIMATED}/AnimatedMock.js`, 'react-native-web/', 'AnimatedMock.js'],
   // FlashList's layouts in columns and its sticky headers: no list of the app uses them.

@@ -4,8 +4,8 @@ import { WEB_OMITTED } from '../../../scripts/metro-redirects';
 // The web build's Animated with the parts it leaves out replaced (scripts/metro-redirects.js):
 // what the app and its packages animate must run as with the whole of Animated.
 const ANIMATED = 'react-native-web/dist/vendor/react-native/Animated';
-const leftOut = WEB_OMITTED.filter(([, , standIn]) => standIn === 'AnimatedLeftOut.js').map(([file]) =>
-  file.replace(/\.js$/, ''),
+const standIns = WEB_OMITTED.filter(([, importer]) => importer === `${ANIMATED}/`).map(
+  ([file, , standIn]) => [file.replace(/\.js$/, ''), `../web/${standIn}`],
 );
 
 type AnimatedValue = {
@@ -32,23 +32,24 @@ type AnimatedModule = {
 function loadAnimated(withStandIns: boolean): AnimatedModule {
   let animated: AnimatedModule | undefined;
   jest.isolateModules(() => {
-    if (withStandIns) for (const file of leftOut) jest.doMock(file, () => require('../web/AnimatedLeftOut'));
+    if (withStandIns) for (const [file, standIn] of standIns) jest.doMock(file, () => require(standIn));
     animated = require(`${ANIMATED}/AnimatedImplementation`).default as AnimatedModule;
   });
-  for (const file of leftOut) jest.dontMock(file);
+  for (const [file] of standIns) jest.dontMock(file);
   return animated!;
 }
 
 /** What the app animates: the popup's sequence with a spring, a loop, a scroll-linked header. */
-function run(Animated: AnimatedModule): Record<string, number[] | boolean[]> {
-  const seen: Record<string, number[] | boolean[]> = { popup: [], pulse: [], header: [], done: [] };
+type Seen = { popup: number[]; pulse: number[]; header: number[]; done: boolean[] };
+function run(Animated: AnimatedModule): Seen {
+  const seen: Seen = { popup: [], pulse: [], header: [], done: [] };
   const popup = new Animated.Value(600);
   const fade = new Animated.Value(0);
-  popup.addListener(({ value }) => (seen.popup as number[]).push(Math.round(value)));
+  popup.addListener(({ value }) => seen.popup.push(Math.round(value)));
   Animated.sequence([
     Animated.timing(fade, { toValue: 1, duration: 100, useNativeDriver: true }),
     Animated.spring(popup, { toValue: 40, bounciness: 15, useNativeDriver: true }),
-  ]).start(({ finished }) => (seen.done as boolean[]).push(finished));
+  ]).start(({ finished }) => seen.done.push(finished));
 
   const pulse = new Animated.Value(1);
   const loop = Animated.loop(
@@ -69,8 +70,8 @@ function run(Animated: AnimatedModule): Record<string, number[] | boolean[]> {
   });
   for (let frame = 0; frame < 120; frame += 1) {
     onScroll({ nativeEvent: { contentOffset: { y: frame * 3 } } });
-    (seen.header as number[]).push(Math.round(header.__getValue() * 100));
-    if (frame % 10 === 0) (seen.pulse as number[]).push(Math.round(pulse.__getValue() * 100));
+    seen.header.push(Math.round(header.__getValue() * 100));
+    if (frame % 10 === 0) seen.pulse.push(Math.round(pulse.__getValue() * 100));
     jest.advanceTimersByTime(16);
   }
   loop.stop();
@@ -91,7 +92,7 @@ describe("the web build's Animated without its left-out parts", () => {
   it('animates what the app animates as the whole of Animated does', () => {
     const whole = run(loadAnimated(false));
     expect(whole.done).toEqual([true]);
-    expect((whole.popup as number[]).at(-1)).toBe(40);
+    expect(whole.popup.at(-1)).toBe(40);
     expect(new Set(whole.pulse).size).toBeGreaterThan(2);
     expect(new Set(whole.header).size).toBeGreaterThan(2);
     expect(run(loadAnimated(true))).toEqual(whole);
@@ -108,5 +109,42 @@ describe("the web build's Animated without its left-out parts", () => {
     ],
   ])('refuses %s, which it leaves out', (_case, use) => {
     expect(() => use(loadAnimated(true))).toThrow(/left out of the web build/);
+  });
+});
+
+describe("the web build's stand-in for Animated's native driver bridge", () => {
+  type Helper = {
+    API: Record<string, () => unknown>;
+    shouldUseNativeDriver: (config: { useNativeDriver?: boolean }) => boolean;
+    transformDataType: (value: unknown) => unknown;
+  };
+  const real = () => require(`${ANIMATED}/NativeAnimatedHelper`).default as Helper;
+  const standIn = () => require('../web/NativeAnimatedHelper').default as Helper;
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('has every operation of the real bridge', () => {
+    expect(Object.keys(standIn().API).sort()).toEqual(Object.keys(real().API).sort());
+  });
+
+  it.each([true, false, undefined])(
+    'answers as the real one without a native module: useNativeDriver %s',
+    (flag) => {
+      expect(standIn().shouldUseNativeDriver({ useNativeDriver: flag })).toBe(
+        real().shouldUseNativeDriver({ useNativeDriver: flag }),
+      );
+    },
+  );
+
+  it.each([['90deg'], ['0.5'], [12], ['bad deg']])('converts %p as the real one', (value) => {
+    expect(standIn().transformDataType(value)).toEqual(real().transformDataType(value));
+  });
+
+  it('flushes nothing on mount and refuses native operations, as without a native module', () => {
+    expect(() => standIn().API.flushQueue()).not.toThrow();
+    expect(() => real().API.flushQueue()).not.toThrow();
+    for (const helper of [real(), standIn()])
+      expect(() => helper.API.createAnimatedNode()).toThrow(/Native animated module is not available/);
   });
 });
