@@ -42,6 +42,8 @@ const OMITTED = [
   ],
   // react-i18next's entry without <Trans> and its parsers: the app reads texts through t() only.
   ['react-i18next/dist/es/index.js', APP, 'reactI18next.js'],
+  // React Navigation's colour helper, on React Native's own colour parser.
+  ['color/index.js', '@react-navigation/', 'color.js'],
 ];
 /**
  * Web builds: package files no screen runs, each replaced by a stand-in with the same exports
