@@ -42,6 +42,10 @@ const OMITTED = [
   ],
   // react-i18next's entry without <Trans> and its parsers: the app reads texts through t() only.
   ['react-i18next/dist/es/index.js', APP, 'reactI18next.js'],
+  // React Navigation's static configuration: the app's navigators are built from components.
+  ['@react-navigation/core/lib/module/StaticNavigation.js', '@react-navigation/core/', 'staticNavigation.js'],
+  // FlashList's viewability tracking: no list of the app asks which rows are in view.
+  [`${FLASH_VIEW}/viewability/ViewabilityManager.js`, '@shopify/flash-list/', 'flashListViewability.js'],
   // React Navigation's colour helper, on React Native's own colour parser.
   ['color/index.js', '@react-navigation/', 'color.js'],
 ];
