@@ -54,6 +54,8 @@ const OMITTED = [
  * (see the comment in each): [file, imported from (a package path prefix), stand-in].
  */
 const WEB_OMITTED = [
+  // The name-based ids (and their SHA-1) of Expo's global object; random ids stay.
+  ['expo-modules-core/src/uuid/index.web.ts', 'expo-modules-core/src/polyfill/', 'expoUuid.js'],
   // Browsers always get axios's XMLHttpRequest adapter; the fetch one never runs.
   ['axios/lib/adapters/fetch.js', 'axios/', 'axiosFetchAdapter.js'],
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
