@@ -56,6 +56,8 @@ const OMITTED = [
 const WEB_OMITTED = [
   // The name-based ids (and their SHA-1) of Expo's global object; random ids stay.
   ['expo-modules-core/src/uuid/index.web.ts', 'expo-modules-core/src/polyfill/', 'expoUuid.js'],
+  // NetInfo's state without its reachability requests: the app follows only the online state.
+  ['@react-native-community/netinfo/lib/module/internal/state.js', '@react-native-community/netinfo/', 'netInfoState.js'],
   // Browsers always get axios's XMLHttpRequest adapter; the fetch one never runs.
   ['axios/lib/adapters/fetch.js', 'axios/', 'axiosFetchAdapter.js'],
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
