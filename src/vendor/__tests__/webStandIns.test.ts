@@ -103,3 +103,18 @@ describe("NetInfo's connection state without reachability requests", () => {
     expect((await follow(real, defaults)).requests).toBeGreaterThan(0);
   });
 });
+
+describe('the picture edits of the web build', () => {
+  type Actions = Record<'resize' | 'crop' | 'extent' | 'flip' | 'rotate', (...args: unknown[]) => unknown>;
+  const real = require(packageFile('expo-image-manipulator/src/web/actions/index.web.ts')) as Actions;
+  const ours = require('../web/imageActions') as Actions;
+
+  it('scale a picture with the package’s own resize', () => {
+    expect(ours.resize).toBe(real.resize);
+  });
+
+  it.each(['crop', 'extent', 'flip', 'rotate'] as const)('refuse to %s, which the app never asks', (edit) => {
+    expect(typeof real[edit]).toBe('function');
+    expect(() => ours[edit]({}, {})).toThrow(/left out of the web build/);
+  });
+});
