@@ -60,8 +60,6 @@ const WEB_OMITTED = [
   ['@react-native-community/netinfo/lib/module/internal/state.js', '@react-native-community/netinfo/', 'netInfoState.js'],
   // A receipt picture is only scaled down before it is sent: the other picture edits stay out.
   ['expo-image-manipulator/src/web/actions/index.web.ts', 'expo-image-manipulator/', 'imageActions.js'],
-  // Browsers always get axios's XMLHttpRequest adapter; the fetch one never runs.
-  ['axios/lib/adapters/fetch.js', 'axios/', 'axiosFetchAdapter.js'],
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
   [`${RNW_ANIMATED}/components/AnimatedFlatList.js`, 'react-native-web/', 'AnimatedList.js'],
   [`${RNW_ANIMATED}/components/AnimatedSectionList.js`, 'react-native-web/', 'AnimatedList.js'],
