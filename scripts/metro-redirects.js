@@ -57,7 +57,11 @@ const WEB_OMITTED = [
   // The name-based ids (and their SHA-1) of Expo's global object; random ids stay.
   ['expo-modules-core/src/uuid/index.web.ts', 'expo-modules-core/src/polyfill/', 'expoUuid.js'],
   // NetInfo's state without its reachability requests: the app follows only the online state.
-  ['@react-native-community/netinfo/lib/module/internal/state.js', '@react-native-community/netinfo/', 'netInfoState.js'],
+  [
+    '@react-native-community/netinfo/lib/module/internal/state.js',
+    '@react-native-community/netinfo/',
+    'netInfoState.js',
+  ],
   // A receipt picture is only scaled down before it is sent: the other picture edits stay out.
   ['expo-image-manipulator/src/web/actions/index.web.ts', 'expo-image-manipulator/', 'imageActions.js'],
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
