@@ -193,7 +193,10 @@ async function timeTap(
       const at = window.__tap.at;
       const own = window.__events.filter((e) => e.start >= at - 1);
       const id = (own.find((e) => e.id > 0) || {}).id;
-      const ends = own.filter((e) => !id || e.id === id || e.id === 0).filter((e) => e.start < window.__tap.drawn).map((e) => e.end);
+      // Only the tap's own events (its interaction id): pointer and mouse boundary events (id 0)
+      // fire when content moves under the resting finger and end at some later paint, which is
+      // not the tap's answer. With none of the tap's events over 16 ms, the frame after it is.
+      const ends = own.filter((e) => id && e.id === id).filter((e) => e.start < window.__tap.drawn).map((e) => e.end);
       const paint = ends.length ? Math.max(...ends) : window.__tap.afterFrame;
       const tasks = window.__tasks.filter((t) => t.end > at);
       return {
