@@ -1,0 +1,6 @@
+import { Modal } from 'react-native';
+
+/** The modal window: on phones a native view, whose module is all there is to set up. */
+export function modalPieces(): unknown[] {
+  return [Modal];
+}
