@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -72,15 +72,20 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
   }, [i18n.language]);
 
   // The answer wholly on screen: the list once its last step is drawn, else the failure or the
-  // empty dashboard as soon as they are.
-  const [listDrawn, setListDrawn] = useState(false);
+  // empty dashboard as soon as they are. Kept out of the screen's state: the list's last step
+  // must not draw the whole dashboard once more.
+  const listDrawn = useRef(false);
   const failedShown = !state.loaded && state.failed;
   const showsList = !failedShown && state.dairyList.length > 0;
-  const shown = !state.loading && (!showsList || listDrawn);
+  const shownWithoutList = !state.loading && !showsList;
   useEffect(() => {
-    setDashboardShown(shown);
-    return () => setDashboardShown(false);
-  }, [shown]);
+    setDashboardShown(shownWithoutList || (!state.loading && listDrawn.current));
+  }, [shownWithoutList, state.loading]);
+  useEffect(() => () => setDashboardShown(false), []);
+  const onListDrawn = useCallback((drawn: boolean) => {
+    listDrawn.current = drawn;
+    setDashboardShown(drawn);
+  }, []);
 
   return (
     <ScreenFrame
@@ -133,7 +138,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
           dairy={dairy}
           navigation={navigation}
           onRefresh={refresh}
-          onAllDrawn={setListDrawn}
+          onAllDrawn={onListDrawn}
         />
       )}
       {state.dairyDialogOpen ? (
