@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { setDashboardShown } from '../../screens/dashboard/dashboardShown';
 import { afterStart } from '../afterStartModule';
 import { idleSteps, MIN_IDLE_MS } from '../idleSteps';
-import { warmUpAfterDashboard, warmUpSteps, WARM_UP } from '../warmUp';
+import { SETTLE_MS, warmUpAfterDashboard, warmUpSteps, WARM_UP } from '../warmUp';
 
 jest.mock('../afterStartModule', () => ({ afterStart: { current: jest.fn() } }));
 
@@ -133,18 +133,46 @@ function renderApp() {
 }
 
 describe('the warm-up after the dashboard', () => {
-  it('waits for the dashboard to be shown, stops on a tap that navigates, goes on back on it', async () => {
+  // Only the clock of timeouts is faked: frames, idle periods and promises run as usual.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+        'Date',
+      ],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('waits for the dashboard to be shown a while, stops on a tap that navigates, goes on back on it', async () => {
     const ran: string[] = [];
     renderApp();
     await act(async () => {});
     const stop = warmUpAfterDashboard(idleSteps(noted(['a', 'b', 'c', 'd'], ran)));
 
-    // Loading: idle periods go by, nothing is set up.
-    idle.idle();
+    // Loading: time and idle periods go by, nothing is set up.
+    wait(2 * SETTLE_MS);
     idle.idle();
     expect(ran).toEqual([]);
 
+    // Shown: its settling second is left to it.
     act(() => setDashboardShown(true));
+    wait(SETTLE_MS - 1);
+    idle.idle();
+    expect(ran).toEqual([]);
+    wait(1);
     idle.idle();
     expect(ran).toEqual(['a']);
 
@@ -158,6 +186,9 @@ describe('the warm-up after the dashboard', () => {
     fireEvent.press(screen.getByText('Back'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('home');
     idle.idle();
+    expect(ran).toEqual(['a']);
+    wait(SETTLE_MS);
+    idle.idle();
     expect(ran).toEqual(['a', 'b']);
 
     // A new load of the dashboard holds it back again.
@@ -165,6 +196,7 @@ describe('the warm-up after the dashboard', () => {
     idle.idle();
     expect(ran).toEqual(['a', 'b']);
     act(() => setDashboardShown(true));
+    wait(SETTLE_MS);
     idle.idle();
     idle.idle();
     idle.idle();
@@ -179,7 +211,10 @@ describe('the warm-up after the dashboard', () => {
     await act(async () => {});
     const stop = warmUpAfterDashboard(idleSteps(noted(['a', 'b'], ran)));
     act(() => setDashboardShown(true));
+    wait(SETTLE_MS);
     stop();
+    idle.idle();
+    wait(SETTLE_MS);
     idle.idle();
     expect(ran).toEqual([]);
   });
