@@ -44,10 +44,12 @@ const OMITTED = [
   ['react-i18next/dist/es/index.js', APP, 'reactI18next.js'],
 ];
 /**
- * Web builds: package files no screen runs, each replaced by a stand-in with the same exports
+ * Web builds: package files no screen runs, or that the web needs otherwise, each replaced by a stand-in with the same exports
  * (see the comment in each): [file, imported from (a package path prefix), stand-in].
  */
 const WEB_OMITTED = [
+  // Expo's chunk loader, taking the list of parts of a chunk the export cut as well as one address.
+  ['expo/src/async-require/loadBundle.ts', 'expo/', 'loadBundle.js'],
   // Browsers always get axios's XMLHttpRequest adapter; the fetch one never runs.
   ['axios/lib/adapters/fetch.js', 'axios/', 'axiosFetchAdapter.js'],
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
