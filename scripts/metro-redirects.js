@@ -44,8 +44,9 @@ const OMITTED = [
   ['react-i18next/dist/es/index.js', APP, 'reactI18next.js'],
 ];
 /**
- * Web builds: package files no screen runs, or that the web needs otherwise, each replaced by a stand-in with the same exports
- * (see the comment in each): [file, imported from (a package path prefix), stand-in].
+ * Web builds: package files no screen runs, each replaced by a stand-in with the same exports, and
+ * Expo's chunk loader, which the export's cut chunks need (see the comment in each):
+ * [file, imported from (a package path prefix), stand-in].
  */
 const WEB_OMITTED = [
   // Expo's chunk loader, taking the list of parts of a chunk the export cut as well as one address.
