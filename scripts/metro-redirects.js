@@ -51,8 +51,6 @@ const OMITTED = [
 const WEB_OMITTED = [
   // Expo's chunk loader, taking the list of parts of a chunk the export cut as well as one address.
   ['expo/src/async-require/loadBundle.ts', 'expo/', 'loadBundle.js'],
-  // Browsers always get axios's XMLHttpRequest adapter; the fetch one never runs.
-  ['axios/lib/adapters/fetch.js', 'axios/', 'axiosFetchAdapter.js'],
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
   [`${RNW_ANIMATED}/components/AnimatedFlatList.js`, 'react-native-web/', 'AnimatedList.js'],
   [`${RNW_ANIMATED}/components/AnimatedSectionList.js`, 'react-native-web/', 'AnimatedList.js'],

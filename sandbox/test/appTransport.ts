@@ -3,8 +3,6 @@
  * HTTP, to the sandbox's own routes through Fastify's `inject()`, with no socket in between.
  * Status codes, headers and bodies are the sandbox's; the app's service calls run unchanged.
  */
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import { buildServer, type SandboxServer } from '../src/server';
 import { DEMO } from '../src/seed';
 
@@ -13,45 +11,39 @@ export { DEMO };
 /** Every OTP of the sandbox is this one. */
 export const SANDBOX_OTP = '24680';
 
+/** What the app's HTTP client hands to fetch, and what it reads of the answer. */
+export type AppFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<{ status: number; headers: Map<string, string>; text(): Promise<string> }>;
+
 export interface SandboxTransport {
   server: SandboxServer;
-  /** The transport to give axios: `axios.defaults.adapter = sandbox.adapter`. */
-  adapter: AxiosAdapter;
+  /** The fetch to give the app: `globalThis.fetch = sandbox.fetch`. */
+  fetch: AppFetch;
   /** Method and path of every request answered, in order. */
   requests: string[];
   close(): Promise<void>;
 }
 
-function injectAdapter(server: SandboxServer, requests: string[]): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(axios.getUri(config));
-    const method = (config.method ?? 'get').toUpperCase();
+function injectFetch(server: SandboxServer, requests: string[]): AppFetch {
+  return async (address, init) => {
+    const url = new URL(address);
+    const method = init.method.toUpperCase();
     requests.push(`${method} ${url.pathname}`);
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const reply = await server.inject({
       method: method as 'GET',
       url: url.pathname + url.search,
-      headers,
-      ...(typeof config.data === 'string' && config.data !== '' ? { payload: config.data } : {}),
+      headers: init.headers,
+      ...(init.body !== undefined && init.body !== '' ? { payload: init.body } : {}),
     });
-    const response = {
-      data: reply.body,
-      status: reply.statusCode,
-      statusText: reply.statusMessage,
-      headers: new AxiosHeaders(reply.headers as Record<string, string>),
-      config,
-      request: {},
-    };
-    // axios parses the JSON text itself, as with a real transport.
-    if (config.validateStatus ? config.validateStatus(reply.statusCode) : reply.statusCode < 300)
-      return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.statusCode}`,
-      reply.statusCode >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
+    // As fetch reports them: names in lower case, repeated values joined, the body as text.
+    const headers = new Map<string, string>();
+    for (const [name, value] of Object.entries(reply.headers)) {
+      if (value !== undefined)
+        headers.set(name.toLowerCase(), Array.isArray(value) ? value.join(', ') : String(value));
+    }
+    return { status: reply.statusCode, headers, text: async () => reply.body };
   };
 }
 
@@ -59,7 +51,7 @@ function injectAdapter(server: SandboxServer, requests: string[]): AxiosAdapter 
 export async function startSandbox(): Promise<SandboxTransport> {
   const server = await buildServer({ fixedOtp: SANDBOX_OTP, onOtp: () => undefined });
   const requests: string[] = [];
-  return { server, adapter: injectAdapter(server, requests), requests, close: () => server.close() };
+  return { server, fetch: injectFetch(server, requests), requests, close: () => server.close() };
 }
 
 /** The sandbox's own record of the demo customer at the dairy she sees first. */

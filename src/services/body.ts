@@ -1,8 +1,8 @@
 /*
  * Readers for answer bodies and response headers.
  *
- * A body arrives as whatever the HTTP client made of it: a parsed JSON value, or the raw text
- * when it was not JSON (an HTML error page, an empty answer). Every service call reads bodies
+ * A body arrives as the HTTP client read it: a parsed JSON value, or the raw text when it was
+ * not JSON (an HTML error page, an empty answer). Every service call reads bodies
  * only through these helpers; each returns `undefined` (or an empty list) for a value of the
  * wrong shape instead of throwing.
  */
@@ -72,13 +72,9 @@ export function hasErrorFlag(body: unknown): boolean {
  * Repeated headers that arrive as a list are joined with ", ".
  */
 export function readHeaders(headers: unknown): Record<string, string> {
-  let source: unknown = headers;
-  if (isRecord(headers) && typeof headers.toJSON === 'function') {
-    source = (headers.toJSON as () => unknown).call(headers);
-  }
   const out: Record<string, string> = {};
-  if (!isRecord(source)) return out;
-  for (const [name, value] of Object.entries(source)) {
+  if (!isRecord(headers)) return out;
+  for (const [name, value] of Object.entries(headers)) {
     if (typeof value === 'string') out[name] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') out[name] = String(value);
     else if (Array.isArray(value)) out[name] = readTextList(value).join(', ');

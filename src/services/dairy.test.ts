@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from './httpFailure';
 
 import { setCategaries, setProducts } from '../state/actions';
 import { store } from '../state/store';
@@ -43,7 +43,7 @@ describe('getDairies', () => {
   });
 
   const body = { selected_dairy_id: 4, categories: [{ id: 1, name: 'Milk' }, 'junk'] };
-  it.each<[string, () => Promise<AxiosResponse>, object, unknown[], boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, object, unknown[], boolean]>([
     [
       '200 stores the categories',
       async () => answer(200, body),
@@ -84,7 +84,7 @@ describe('getDairies', () => {
 
 describe('joinDairy', () => {
   const refusal = { error: true, message: ['Invalid token', 'second'] };
-  it.each<[string, () => Promise<AxiosResponse>, object, boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, object, boolean]>([
     [
       'accepted',
       async () => answer(200, { message: ['Joined'] }),
@@ -130,7 +130,7 @@ describe('getProducts', () => {
     expect(queryParams(get.mock.calls[0][1])).toEqual({ category_id: 12 });
   });
 
-  it.each<[string, () => Promise<AxiosResponse>, (result: unknown) => void, unknown[], boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, (result: unknown) => void, unknown[], boolean]>([
     [
       '200 stores the listed products and hands back the body',
       async () => answer(200, body),
@@ -177,7 +177,7 @@ describe('getProducts', () => {
 });
 
 describe('recordShownDairy', () => {
-  it.each<[string, () => Promise<AxiosResponse>, boolean, unknown[]]>([
+  it.each<[string, () => Promise<ApiResponse>, boolean, unknown[]]>([
     [
       '200 names the dairy and takes its categories',
       async () => answer(200, { categories: [{ id: 2 }] }),

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from './httpFailure';
 
 import { store } from '../state/store';
 import { answer, rejection } from './__tests__/clientAnswers';
@@ -42,7 +42,7 @@ describe('the reading calls', () => {
   });
 
   const page = { tickets: [], meta: { next_page: null } };
-  it.each<[string, () => Promise<AxiosResponse>, object, boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, object, boolean]>([
     ['200', async () => answer(200, page), { success: true, data: page }, false],
     ['201 is no success and is not reported', async () => answer(201, page), { success: false }, false],
     ['204 is no success and is not reported', async () => answer(204, ''), { success: false }, false],
@@ -89,7 +89,7 @@ describe('the writing calls', () => {
   const refusal = { error: true, message: ['a'], messages: ['Closed ticket', 'Raise a new one'] };
   type Row = [
     string,
-    () => Promise<AxiosResponse>,
+    () => Promise<ApiResponse>,
     { ticket: object; comment: object },
     // how the failure reporter was called: not at all, off the page, or on the page with a text
     'none' | 'off-page' | { onPage: string },

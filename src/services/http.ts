@@ -1,12 +1,11 @@
 /*
- * The HTTP client of the dairy service. Every request gets a client of its own, built with the
+ * The HTTP client of the dairy service, on the platform's fetch. Every request is built with the
  * header set that matches the session stored at that instant. The three operations neither
- * report nor retry: a 2xx answer resolves with the full response, anything else rejects with
- * the client's failure (an AxiosError: `message`, and `response` when the server answered).
- * A request still unanswered after the build's time limit is abandoned and rejects with a
- * timeout failure that the service calls treat like no connection.
+ * report nor retry: a 2xx answer resolves with the response (`status`, the parsed `data`, the
+ * `headers`), anything else rejects with an `HttpFailure` (`message`, and `response` when the
+ * server answered). A request still unanswered after the build's time limit is abandoned and
+ * rejects with a timeout failure that the service calls treat like no connection.
  */
-import { type AxiosAdapter, AxiosError, type AxiosInstance, type AxiosResponse, create } from 'axios';
 import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
@@ -14,7 +13,10 @@ import { Platform } from 'react-native';
 import type { SessionHeaders } from '../state/auth';
 import { store } from '../state/store';
 import { isRecord, readText } from './body';
+import { type ApiResponse, noAnswer, statusFailure, timeoutFailure } from './httpFailure';
 import { buildSettings } from './settings';
+
+export type { ApiResponse } from './httpFailure';
 
 /** A flat query record; null and undefined values are left out, dates go as ISO 8601 UTC. */
 export type QueryValue = string | number | boolean | Date | null | undefined;
@@ -23,7 +25,18 @@ export type QueryRecord = Record<string, QueryValue>;
 /** A JSON request body. */
 export type RequestBody = Record<string, unknown>;
 
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
+/** What the client reads of a fetch answer. */
+export interface TransportAnswer {
+  status: number;
+  headers: { forEach(callback: (value: string, name: string) => void): void };
+  text(): Promise<string>;
+}
+
+/** What the client sends a request with: the platform's fetch, or a stand-in. */
+export type Transport = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+) => Promise<TransportAnswer>;
 
 /** The app's version name as the installed package reports it. */
 export function appVersion(): string {
@@ -79,24 +92,98 @@ export function queryParams(params: QueryRecord | undefined): Record<string, str
   return out;
 }
 
-/** The failure of a request abandoned after the time limit. */
-export function timeoutFailure(ms: number): AxiosError {
-  return new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT);
+/** A query name or value, percent-encoded; `:`, `$` and `,` stay readable and a space is `+`. */
+function encodeQuery(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+}
+
+/** The address of a path of the service with its query. */
+export function requestUrl(path: string, params?: QueryRecord): string {
+  const url = `${buildSettings.apiBaseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const query = Object.entries(queryParams(params))
+    .map(([name, value]) => `${encodeQuery(name)}=${encodeQuery(String(value))}`)
+    .join('&');
+  if (query === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** A body as the service sent it: JSON when it parses, else the text itself (an HTML page, blanks). */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function headerRecord(headers: TransportAnswer['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** The platform's fetch, looked up per request. */
+const platformFetch: Transport = (url, init) => fetch(url, init);
+
+/** One request and its whole answer, body included; no answer at all is a network failure. */
+async function exchange<T>(
+  transport: Transport,
+  url: string,
+  init: Parameters<Transport>[1],
+): Promise<ApiResponse<T>> {
+  let answer: TransportAnswer;
+  let text: string;
+  try {
+    answer = await transport(url, init);
+    text = await answer.text();
+  } catch {
+    throw noAnswer();
+  }
+  // Status 0: the platform gave up on the exchange without an answer of the server.
+  if (answer.status === 0) throw noAnswer();
+  const response: ApiResponse<T> = {
+    status: answer.status,
+    data: parseBody(text) as T,
+    headers: headerRecord(answer.headers),
+  };
+  if (answer.status >= 200 && answer.status < 300) return response;
+  throw statusFailure(response);
 }
 
 /**
- * Sends one request with a client of its own and gives up after the time limit. The timer is
- * the app's own (not the transport's) so that it also ends a request whose transport never
- * reports back, and the abort releases the connection.
+ * Sends one request and gives up after the time limit. The timer is the app's own (not the
+ * transport's) so that it also ends a request whose transport never reports back, and the abort
+ * releases the connection. Headers go as a plain record: React Native's fetch keeps the case of
+ * their names only then. No cookie is read: the session travels in headers.
  */
 function send<T>(
-  request: (http: AxiosInstance, signal: AbortSignal) => Promise<ApiResponse<T>>,
+  method: Method,
+  path: string,
+  { params, body }: { params?: QueryRecord; body?: RequestBody } = {},
+  transport: Transport = platformFetch,
 ): Promise<ApiResponse<T>> {
-  // The session travels in headers, never in cookies: without this, axios on the web reads the
-  // browser's cookies for an XSRF token before every request, which delays each one.
-  const http = create({ baseURL: buildSettings.apiBaseUrl, headers: requestHeaders(), withXSRFToken: false });
+  const headers: Record<string, string> = {
+    Accept: 'application/json, text/plain, */*',
+    ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    ...requestHeaders(),
+  };
   const ms = buildSettings.requestTimeoutMs;
   const controller = new AbortController();
+  const init = {
+    method,
+    headers,
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+    signal: controller.signal,
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
@@ -104,35 +191,37 @@ function send<T>(
       controller.abort();
     }, ms);
   });
-  return Promise.race([request(http, controller.signal), timedOut]).finally(() => clearTimeout(timer));
+  return Promise.race([exchange<T>(transport, requestUrl(path, params), init), timedOut]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /** An answer given at once, without the network. */
-const answerNow: AxiosAdapter = (config) =>
-  Promise.resolve({ data: {}, status: 204, statusText: '', headers: {}, config });
+const answerNow: Transport = () =>
+  Promise.resolve({ status: 204, headers: { forEach: () => undefined }, text: () => Promise.resolve('') });
 
 /**
- * Puts a request of each kind through the client without the network. On the web the client's
- * code is set up on first use; doing that while the user is still typing keeps it off the first
- * real request, e.g. the sign-in tap.
+ * Puts a request of each kind through the client without the network, while the user is still
+ * typing: what the first request sets up (the store's session read, the header sets, the
+ * engine's compiled code) is then ready for the first real one, e.g. the sign-in tap.
  */
 export function warmUpClient(): Promise<void> {
   const done = () => undefined;
   return Promise.all([
-    send((http, signal) => http.post('/', {}, { signal, adapter: answerNow })),
-    send((http, signal) => http.get('/', { params: queryParams({ warm: 1 }), signal, adapter: answerNow })),
+    send('POST', '/', { body: {} }, answerNow),
+    send('GET', '/', { params: { warm: 1 } }, answerNow),
   ]).then(done, done);
 }
 
 export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {
-  return send((http, signal) => http.get<T>(path, { params: queryParams(params), signal }));
+  return send<T>('GET', path, { params });
 }
 
 export async function apiPost<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResponse<T>> {
-  return send((http, signal) => http.post<T>(path, body, { signal }));
+  return send<T>('POST', path, { body });
 }
 
 /** Every identifier travels in the path: no body, no query. */
 export async function apiDelete<T = unknown>(path: string): Promise<ApiResponse<T>> {
-  return send((http, signal) => http.delete<T>(path, { signal }));
+  return send<T>('DELETE', path);
 }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from './httpFailure';
 
 import { store } from '../state/store';
 import { answer, rejection } from './__tests__/clientAnswers';
@@ -36,7 +36,7 @@ describe('addCustomerLeave', () => {
     });
   });
 
-  it.each<[string, () => Promise<AxiosResponse>, { status: boolean; message: string }, boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, { status: boolean; message: string }, boolean]>([
     [
       '200 with a confirmation',
       async () => answer(200, { message: 'Leave added' }),
@@ -102,7 +102,7 @@ describe('addCustomerLeave', () => {
 });
 
 describe('deleteLeave', () => {
-  it.each<[string, () => Promise<AxiosResponse>, object, boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, object, boolean]>([
     [
       '200',
       async () => answer(200, { message: 'Successfully destroyed' }),

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from './httpFailure';
 
 import { store } from '../state/store';
 import { answer, rejection } from './__tests__/clientAnswers';
@@ -23,7 +23,7 @@ const refusal = { error: true, message: ["You can't book an order for a day that
 const invalid = { status: 'error', error: true, errors: ['quantity must be a number'], message: ['x'] };
 const html = '<html><body>Bad gateway</body></html>';
 
-type Respond = () => Promise<AxiosResponse>;
+type Respond = () => Promise<ApiResponse>;
 const ok =
   (data: unknown, status = 200): Respond =>
   async () =>

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from './httpFailure';
 
 import { setPaymentHistory } from '../state/actions';
 import { store } from '../state/store';
@@ -33,7 +33,7 @@ beforeEach(() => {
 
 describe('getDairyAccountDetails', () => {
   const details = { upi_id: 'dairy@bank', neft_ac_number: '601' };
-  it.each<[string, () => Promise<AxiosResponse>, object, boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, object, boolean]>([
     ['a record', async () => answer(200, details), { success: true, data: details }, false],
     ['another success status', async () => answer(201, details), { success: true, data: details }, false],
     ['an empty body is an empty record', async () => answer(200, ''), { success: true, data: {} }, false],
@@ -73,7 +73,7 @@ describe('payNowOperation', () => {
     });
   });
 
-  it.each<[string, () => Promise<AxiosResponse>, object, boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, object, boolean]>([
     [
       'accepted',
       async () => answer(200, { message: 'Receipt sent' }),
@@ -132,7 +132,7 @@ describe('getPaymentHistory', () => {
     expect(store.getState().payments.paymentCount).toEqual({ '2024-05-10': 1 });
   });
 
-  it.each<[string, () => Promise<AxiosResponse>, boolean]>([
+  it.each<[string, () => Promise<ApiResponse>, boolean]>([
     ['an error status', () => Promise.reject(rejection(500, { status: 'Internal' })), true],
     ['an HTML page', async () => answer(200, '<html></html>'), true],
     ['a body without a list', async () => answer(200, { payments: 'none' }), true],
@@ -167,7 +167,7 @@ describe('getPaymentHistory', () => {
   it('drops answers of a range that a newer page 1 replaced', async () => {
     get.mockResolvedValueOnce(answer(200, page(1, 2, [1])));
     await store.dispatch(getPaymentHistory({ id: 7, data: range(1) }));
-    let releaseOld: (value: AxiosResponse) => void = () => undefined;
+    let releaseOld: (value: ApiResponse) => void = () => undefined;
     get.mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)));
     const old = store.dispatch(getPaymentHistory({ id: 7, data: range(2) }));
     get.mockResolvedValueOnce(answer(200, page(1, 2, [50])));

@@ -6,13 +6,11 @@
  * with a result record. An answer whose body is not what the call relies on (not JSON, an HTML
  * page, empty, fields of the wrong type) counts as a failure like any other.
  */
-import { AxiosError, isAxiosError } from 'axios';
-
 import { hasErrorFlag, isRecord, readString } from './body';
 import { type FailureRecord, UNREADABLE_ANSWER } from './failure';
 import { handleApiError } from './handleApiError';
 import { noteFailure } from './lastFailure';
-import type { ApiResponse } from './http';
+import { type ApiResponse, HttpFailure, NO_CONNECTION_MESSAGE } from './httpFailure';
 import { type ResponseRecord, toResponseRecord } from './response';
 import type { ResultRecord, SuccessRecord } from './resultRecord';
 
@@ -22,14 +20,13 @@ export type { ResponseRecord } from './response';
 export type { ResultRecord, SuccessRecord } from './resultRecord';
 export { toResponseRecord } from './response';
 
-/** The client's message for a request that got no answer. */
-export const NO_CONNECTION_MESSAGE = 'Network Error';
+export { NO_CONNECTION_MESSAGE } from './httpFailure';
 
 /** The client's failure (or anything else that was thrown) as a failure record. */
 export function toFailure(error: unknown): FailureRecord {
-  if (isAxiosError(error)) {
+  if (error instanceof HttpFailure) {
     // A request that waited too long is reported exactly like one that got no connection.
-    if (!error.response && error.code === AxiosError.ETIMEDOUT) return { message: NO_CONNECTION_MESSAGE };
+    if (!error.response && error.code === 'ETIMEDOUT') return { message: NO_CONNECTION_MESSAGE };
     return {
       message: error.message,
       ...(error.response ? { response: toResponseRecord(error.response) } : {}),

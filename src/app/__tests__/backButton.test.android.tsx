@@ -28,7 +28,7 @@ const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => unde
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  require('axios').default.defaults.adapter = sandbox.adapter;
+  globalThis.fetch = sandbox.fetch as unknown as typeof fetch;
   require('../startLocalisation');
   const { store } = require('../../state/store') as typeof import('../../state/store');
   const { login } = require('../../services/account') as typeof import('../../services/account');

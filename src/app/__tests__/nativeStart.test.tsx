@@ -37,11 +37,12 @@ function startPhone(): Testing {
   const credentials: Map<string, string> = require('expo-secure-store').__items;
   for (const [key, value] of device.credentials) credentials.set(key, value);
   device.credentials = credentials;
-  require('axios').default.defaults.adapter = sandbox.adapter;
 
   const { AppRegistry } = require('react-native') as typeof import('react-native');
   const registered = jest.spyOn(AppRegistry, 'registerComponent');
   require('../startApp').startApp();
+  // Expo's start-up, loaded anew with the app, puts its own fetch in place: the sandbox replaces it.
+  globalThis.fetch = sandbox.fetch as unknown as typeof fetch;
   const call = registered.mock.calls.find(([name]) => name === 'Torvela');
   if (!call) throw new Error('nothing registered as Torvela');
   const Root = call[1]();

@@ -1,21 +1,21 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { type ApiResponse, type HttpFailure, noAnswer, statusFailure } from '../httpFailure';
 
 /** An answer of the dairy service as the HTTP client resolves it. */
-export function answer(status: number, data: unknown): AxiosResponse {
-  return { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
+export function answer(status: number, data: unknown): ApiResponse {
+  return { status, data, headers: {} };
 }
 
 /**
  * A call the HTTP client rejects: without an answer (`status` null) or with an error status and its
- * body, as axios reports them.
+ * body, as the client reports them.
  */
-export function rejection(status: number | null, data: unknown = {}, message = 'Request failed'): AxiosError {
-  if (status === null) return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-  return new AxiosError(
-    message,
-    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    undefined,
-    undefined,
-    answer(status, data),
-  );
+export function rejection(
+  status: number | null,
+  data: unknown = {},
+  message = 'Request failed',
+): HttpFailure {
+  if (status === null) return noAnswer();
+  const failure = statusFailure(answer(status, data));
+  failure.message = message;
+  return failure;
 }

@@ -2,9 +2,11 @@ import { Platform } from 'react-native';
 
 import { Logout, setUserData } from '../../state/auth';
 import { store } from '../../state/store';
-import { apiDelete, apiGet, apiPost, appVersion, warmUpClient } from '../http';
+import { apiDelete, apiGet, apiPost, appVersion, type Transport, warmUpClient } from '../http';
+import { HttpFailure } from '../httpFailure';
+import { toFailure } from '../result';
 import { buildSettings } from '../settings';
-import { fakeServer } from './fakeServer';
+import { type FakeAnswer, fakeServer, fetchAnswer } from './fakeServer';
 
 const KEY = buildSettings.appKey;
 const CLONE = buildSettings.isCloneApp;
@@ -15,7 +17,7 @@ const SESSION = {
   'content-type': 'application/json',
 };
 
-/** Our own headers, without the Accept and Content-Type that axios adds. */
+/** Our own headers, without the Accept and Content-Type the client adds. */
 const own = (headers: [string, string][]) =>
   headers.filter(([name]) => !/^(accept|content-type)$/i.test(name));
 
@@ -98,5 +100,149 @@ describe('requests', () => {
     expect(seen).toEqual([]);
     await apiGet('/api/v1/x', { page: 1 });
     expect(seen.map((request) => request.url)).toEqual([`${buildSettings.apiBaseUrl}/api/v1/x?page=1`]);
+  });
+});
+
+describe('the request as sent', () => {
+  it.each([
+    ['GET', () => apiGet('/api/v1/x'), undefined],
+    ['POST', () => apiPost('/api/v1/x', { quantity: '1.00', note: 'दूध' }), { quantity: '1.00', note: 'दूध' }],
+    ['POST', () => apiPost('/api/v1/x'), {}],
+    ['DELETE', () => apiDelete('/api/v1/x/4'), undefined],
+  ] as const)('%s: body %p, JSON only when there is one', async (method, call, body) => {
+    const { seen } = fakeServer({ status: 200, body: {} });
+    await call();
+    const names = seen[0].headers.map(([name]) => name);
+    expect(seen[0]).toMatchObject({ method, body });
+    expect(seen[0].headers).toContainEqual(['Accept', 'application/json, text/plain, */*']);
+    if (body === undefined) expect(names).not.toContain('Content-Type');
+    else expect(seen[0].headers).toContainEqual(['Content-Type', 'application/json']);
+  });
+
+  it.each([
+    ['a space and a colon', { q: 'Cow milk: 1 l' }, 'q=Cow+milk:+1+l'],
+    ['the signs that split a query', { q: 'a&b=c?d#e+f' }, 'q=a%26b%3Dc%3Fd%23e%2Bf'],
+    ['Devanagari', { q: 'दूध' }, 'q=%E0%A4%A6%E0%A5%82%E0%A4%A7'],
+    ['numbers, booleans and an empty text', { page: 0, all: false, filter: '' }, 'page=0&all=false&filter='],
+    ['nothing but empty values', { a: null, b: undefined }, ''],
+  ])('query with %s', async (_what, params, query) => {
+    const { seen } = fakeServer({ status: 200, body: {} });
+    await apiGet('/api/v1/x', params);
+    expect(seen[0].url).toBe(`${buildSettings.apiBaseUrl}/api/v1/x${query === '' ? '' : `?${query}`}`);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['a JSON record', '{"data":{"id":4}}', { data: { id: 4 } }],
+    ['a JSON list', '[1,2]', [1, 2]],
+    ['an HTML page', '<html>Proxy login</html>', '<html>Proxy login</html>'],
+    ['cut-off JSON', '{"data": {"id', '{"data": {"id'],
+    ['nothing', '', ''],
+    ['blanks', '  \n', '  \n'],
+  ])('a 200 with %s resolves with that body as it reads', async (_what, text, data) => {
+    fakeServer({ status: 200, body: text, headers: { 'Access-Token': 'tok', uid: '98' } });
+    await expect(apiGet('/api/v1/x')).resolves.toEqual({
+      status: 200,
+      data,
+      headers: { 'access-token': 'tok', uid: '98' },
+    });
+  });
+
+  it.each([
+    [404, { status: 'error' }, 'ERR_BAD_REQUEST'],
+    [422, { status: 'error', errors: ['Remark is too long'] }, 'ERR_BAD_REQUEST'],
+    [502, '<html>Bad gateway</html>', 'ERR_BAD_RESPONSE'],
+    [503, '', 'ERR_BAD_RESPONSE'],
+  ])('a %d rejects with its status and body', async (status, body, code) => {
+    fakeServer({ status, body });
+    const failure = await apiPost('/api/v1/x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({
+      message: `Request failed with status code ${status}`,
+      code,
+      response: { status, data: body, headers: {} },
+    });
+  });
+
+  const noAnswerAtAll: [string, Transport][] = [
+    ['the transport fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the platform gives up with status 0', () => Promise.resolve(fetchAnswer(0, ''))],
+    [
+      'the connection breaks off inside the body',
+      () =>
+        Promise.resolve({
+          ...fetchAnswer(200, ''),
+          text: () => Promise.reject(new TypeError('Network request failed')),
+        }),
+    ],
+  ];
+  it.each(noAnswerAtAll)('no answer when %s', async (_what, transport) => {
+    globalThis.fetch = transport as unknown as typeof fetch;
+    await expect(apiGet('/api/v1/x')).rejects.toMatchObject({
+      message: 'Network Error',
+      response: undefined,
+    });
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => {
+    jest.replaceProperty(buildSettings, 'requestTimeoutMs', 20);
+  });
+
+  // Transports that never report back, not even to the abort: only the client's own timer ends them.
+  const deaf: [string, Transport][] = [
+    ['no answer', () => new Promise(() => undefined)],
+    [
+      'headers but a body that never ends',
+      () => Promise.resolve({ ...fetchAnswer(200, ''), text: () => new Promise(() => undefined) }),
+    ],
+  ];
+  it.each(deaf)(
+    '%s: gives up, frees the connection, and counts as no connection',
+    async (_what, transport) => {
+      const signals: AbortSignal[] = [];
+      globalThis.fetch = ((url: string, init: { signal: AbortSignal }) => {
+        signals.push(init.signal);
+        return transport(url, init as Parameters<Transport>[1]);
+      }) as unknown as typeof fetch;
+      const failure = await apiGet('/api/v1/x').catch((error: unknown) => error);
+      expect(failure).toMatchObject({
+        message: 'timeout of 20ms exceeded',
+        code: 'ETIMEDOUT',
+        response: undefined,
+      });
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      expect(toFailure(failure)).toEqual({ message: 'Network Error' });
+    },
+  );
+});
+
+describe('a write is sent once', () => {
+  beforeEach(() => {
+    jest.replaceProperty(buildSettings, 'requestTimeoutMs', 20);
+  });
+
+  const faults: [string, FakeAnswer][] = [
+    ['no connection', { networkError: true }],
+    ['no answer in time', { hang: true }],
+    ['a server failure', { status: 500, body: { status: 'error' } }],
+    ["a gateway's page", { status: 503, body: '<html>Service Unavailable</html>' }],
+  ];
+  const writes = [
+    [
+      'POST',
+      () => apiPost('/api/v1/customers/buyer_customer_order_bookings/book_order', { quantity: '1.00' }),
+    ],
+    ['DELETE', () => apiDelete('/api/v1/buyer_customers/4/order_bookings/12')],
+  ] as const;
+  it.each(
+    writes.flatMap(([method, call]) => faults.map(([what, fault]) => [method, what, call, fault] as const)),
+  )('%s after %s: rejected, nothing sent again', async (_method, _what, call, fault) => {
+    const { seen } = fakeServer(fault, { status: 200, body: {} });
+    await expect(call()).rejects.toBeInstanceOf(HttpFailure);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(1);
   });
 });

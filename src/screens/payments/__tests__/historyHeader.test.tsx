@@ -3,7 +3,6 @@
  * the list scrolls down and come back on any scroll up; on iOS they stay where they are.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import axios from 'axios';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -27,7 +26,7 @@ let sandbox: SandboxTransport;
 beforeAll(async () => {
   initLocalisation();
   sandbox = await startSandbox();
-  axios.defaults.adapter = sandbox.adapter;
+  globalThis.fetch = sandbox.fetch as unknown as typeof fetch;
   await store.dispatch(login({ mobile_no: DEMO.customer.mobile_no, password: DEMO.customer.password }));
   payTenTimesToday();
 });
