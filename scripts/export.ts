@@ -65,11 +65,11 @@ export function hintEagerCompile(outputDir: string): string[] {
  * The most a part of a cut chunk holds, in characters of minified code. A browser evaluates each
  * script it is given in one task, however long: the app's chunk (about 750 KB) was one task of
  * some 25 ms, 100 ms on a phone four times slower, which a page counts as long (over 50 ms) and
- * which a tap arriving then waits for. Parts of this size evaluate in well under that; smaller
- * ones measured no better, and each part costs about 600 bytes of compression (gzip starts each
- * file afresh).
+ * which a tap arriving then waits for. Parts of this size stay under that on a loaded machine too
+ * (200 KB parts did not); each part costs about 900 bytes of compression, as gzip starts each file
+ * afresh.
  */
-export const PART_CHARS = 200 * 1024;
+export const PART_CHARS = 160 * 1024;
 
 /**
  * Cuts a chunk's text, a list of module definitions (`__d(…)`, each starting a line), into parts
