@@ -25,8 +25,12 @@ function importAsRequire({ types: t }) {
 module.exports = function (api) {
   const isTest = api.env('test');
   const platform = api.caller((caller) => caller?.platform);
-  api.cache.using(() => `${isTest}:${platform}`);
+  // Metro's caller says whether it builds for development; jest's says nothing.
+  const isDev = api.caller((caller) => caller?.isDev !== false);
+  api.cache.using(() => `${isTest}:${platform}:${isDev}`);
   const plugins = isTest ? [importAsRequire] : [];
+  // Release builds send the translated tables without their keys (see the plugin).
+  if (!isDev) plugins.push(require('./scripts/babel-packed-tables'));
   if (platform === 'web') plugins.push(require('./scripts/babel-web-react-native-members'));
   return { presets: ['babel-preset-expo'], plugins };
 };

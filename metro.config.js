@@ -5,12 +5,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { packedTablesCacheKey } = require('./scripts/babel-packed-tables');
 const { settingsFingerprint } = require('./scripts/build-env');
 const { redirectFor } = require('./scripts/metro-redirects');
 const { withMinifierSettings } = require('./scripts/minifier');
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `torvela-${settingsFingerprint(process.env)}`;
+// A built translated table also depends on the English table (scripts/babel-packed-tables.js).
+config.cacheVersion = `torvela-${settingsFingerprint(process.env)}-${packedTablesCacheKey()}`;
 // TORVELA_METRO_CACHE: another folder (the build tests use a throwaway one).
 const cacheRoot = process.env.TORVELA_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: cacheRoot })];

@@ -42,6 +42,12 @@ const OMITTED = [
   ],
   // react-i18next's entry without <Trans> and its parsers: the app reads texts through t() only.
   ['react-i18next/dist/es/index.js', APP, 'reactI18next.js'],
+  // React Navigation's static configuration: the app's navigators are built from components.
+  ['@react-navigation/core/lib/module/StaticNavigation.js', '@react-navigation/core/', 'staticNavigation.js'],
+  // FlashList's viewability tracking: no list of the app asks which rows are in view.
+  [`${FLASH_VIEW}/viewability/ViewabilityManager.js`, '@shopify/flash-list/', 'flashListViewability.js'],
+  // React Navigation's colour helper, on React Native's own colour parser.
+  ['color/index.js', '@react-navigation/', 'color.js'],
 ];
 /**
  * Web builds: package files no screen runs, each replaced by a stand-in with the same exports, and
@@ -51,9 +57,25 @@ const OMITTED = [
 const WEB_OMITTED = [
   // Expo's chunk loader, taking the list of parts of a chunk the export cut as well as one address.
   ['expo/src/async-require/loadBundle.ts', 'expo/', 'loadBundle.js'],
+  // The name-based ids (and their SHA-1) of Expo's global object; random ids stay.
+  ['expo-modules-core/src/uuid/index.web.ts', 'expo-modules-core/src/polyfill/', 'expoUuid.js'],
+  // NetInfo's state without its reachability requests: the app follows only the online state.
+  [
+    '@react-native-community/netinfo/lib/module/internal/state.js',
+    '@react-native-community/netinfo/',
+    'netInfoState.js',
+  ],
+  // A receipt picture is only scaled down before it is sent: the other picture edits stay out.
+  ['expo-image-manipulator/src/web/actions/index.web.ts', 'expo-image-manipulator/', 'imageActions.js'],
   // Animated.FlatList / Animated.SectionList, and with them the virtualized lists.
   [`${RNW_ANIMATED}/components/AnimatedFlatList.js`, 'react-native-web/', 'AnimatedList.js'],
   [`${RNW_ANIMATED}/components/AnimatedSectionList.js`, 'react-native-web/', 'AnimatedList.js'],
+  // Animated's colour and two-axis values, decay, modulo and animations following another value.
+  ...['nodes/AnimatedColor', 'nodes/AnimatedValueXY', 'nodes/AnimatedModulo', 'nodes/AnimatedTracking']
+    .concat('animations/DecayAnimation')
+    .map((file) => [`${RNW_ANIMATED}/${file}.js`, `${RNW_ANIMATED}/`, 'AnimatedLeftOut.js']),
+  // Animated's bridge to a native driver, which the web lacks.
+  [`${RNW_ANIMATED}/NativeAnimatedHelper.js`, `${RNW_ANIMATED}/`, 'NativeAnimatedHelper.js'],
   // Animated's test double, taken only when NODE_ENV is "test".
   [`${RNW_ANIMATED}/AnimatedMock.js`, 'react-native-web/', 'AnimatedMock.js'],
   // FlashList's layouts in columns and its sticky headers: no list of the app uses them.

@@ -17,6 +17,8 @@ function exportNames(file: string): Set<string> {
   for (const m of text.matchAll(/^export (?:async )?(?:const|let|var|function|class) (\w+)/gm))
     names.add(m[1]);
   if (/^export default /m.test(text) || /^export \{ default \}/m.test(text)) names.add('default');
+  // A CommonJS module that is one value is imported as the default.
+  if (/^module\.exports = /m.test(text)) names.add('default');
   for (const m of text.matchAll(/^export \{([^}]*)\}/gm))
     for (const part of m[1].split(',')) {
       const name = part

@@ -16,6 +16,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { importedNow } from '../lib/importedNow';
 import { FALLBACK_LANGUAGE, isLanguageCode, LANGUAGE_CODES, type LanguageCode } from './codes';
+import { isPackedTable, type PackedTable, unpackTable } from './packedTable';
 import { en } from './tables/en';
 import type { TranslationTable } from './tables/types';
 
@@ -25,7 +26,7 @@ export { FALLBACK_LANGUAGE, isLanguageCode, LANGUAGE_CODES, languageTag, type La
  * English is built in: it is the start language and every other table's fallback. The others are
  * loaded when first chosen (a chunk each on the web), so only the active one costs start-up time.
  */
-type TableModule = Record<string, TranslationTable | undefined>;
+type TableModule = Record<string, TranslationTable | PackedTable | undefined>;
 const TABLE_LOADERS: Record<Exclude<LanguageCode, 'en'>, () => Promise<TableModule>> = {
   hn: () => import('./languages/hn'),
   mh: () => import('./languages/mh'),
@@ -104,7 +105,9 @@ export function isLanguageLoaded(code: LanguageCode): boolean {
 
 function addTable(code: LanguageCode, module: TableModule): void {
   const table = module[code];
-  if (table) i18n.addResourceBundle(code, 'translation', table);
+  // Built tables come without their keys (scripts/babel-packed-tables.js).
+  if (table)
+    i18n.addResourceBundle(code, 'translation', isPackedTable(table) ? unpackTable(table, en) : table);
 }
 
 /**
@@ -120,7 +123,11 @@ export function loadLanguage(code: LanguageCode): Promise<void> {
     typeof value === 'object' && value !== null && code in value;
   const now = importedNow(pending, isTableModule);
   if (now) {
-    addTable(code, now);
+    try {
+      addTable(code, now);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     return Promise.resolve();
   }
   const done = pending.then(
