@@ -32,7 +32,7 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.warmup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|immer|@reduxjs/toolkit|redux|redux-persist|react-redux|reselect|i18next|react-i18next|dayjs|react-native-calendars|recyclerlistview|lodash-es|content-disposition|cookie))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|immer|@reduxjs/toolkit|redux|redux-persist|react-redux|reselect|i18next|react-i18next|dayjs|lodash-es|content-disposition|cookie))',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

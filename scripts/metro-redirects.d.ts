@@ -1,7 +1,6 @@
 export declare const VENDOR: string;
 /** The importer of a stand-in imported by the app's own modules. */
 export declare const APP: string;
-export declare const CALENDAR_LODASH: Set<string>;
 /** [package file, importer's package path prefix or APP, stand-in under src/vendor], every platform. */
 export declare const OMITTED: [string, string, string][];
 /** [package file, importer's package path prefix, stand-in under src/vendor/web]. */

@@ -12,19 +12,6 @@ const packageFile = (file) => {
   const at = posix.lastIndexOf('/node_modules/');
   return at < 0 ? null : posix.slice(at + '/node_modules/'.length);
 };
-const CALENDAR_LODASH = new Set([
-  'filter',
-  'get',
-  'includes',
-  'isDate',
-  'isEmpty',
-  'isNumber',
-  'isString',
-  'isUndefined',
-  'omit',
-  'pickBy',
-  'some',
-]);
 const RNW_ANIMATED = 'react-native-web/dist/vendor/react-native/Animated';
 const FLASH_VIEW = '@shopify/flash-list/dist/recyclerview';
 /** The importer of a stand-in that the app's own modules import (rather than a package). */
@@ -82,26 +69,12 @@ const WEB_OMITTED = [
   [`${FLASH_VIEW}/components/StickyHeaders.js`, '@shopify/flash-list/', 'flashListStickyHeaders.js'],
   [`${FLASH_VIEW}/layout-managers/GridLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
   [`${FLASH_VIEW}/layout-managers/MasonryLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
-  // The calendar's month swipes (only with enableSwipeMonths) and its period-marked day.
-  ['react-native-swipe-gestures/index.js', 'react-native-calendars/', 'swipeGestures.js'],
-  [
-    'react-native-calendars/src/calendar/day/period/index.js',
-    'react-native-calendars/',
-    'calendarPeriodDay.js',
-  ],
 ];
 /** The file to use instead of `resolved` (a package file) when `origin` imports it, or null. */
 function redirectFor(resolved, origin, platform) {
   const target = packageFile(resolved);
   const from = packageFile(origin) ?? '';
   if (!target) return null;
-  // The calendar's few lodash helpers: each lodash file drags in its own tree of internals
-  // (some 200 modules). isEqual is the deep equality the navigation library already bundles.
-  const lodash = /^lodash\/(\w+)\.js$/.exec(target);
-  if (lodash && from.startsWith('react-native-calendars/')) {
-    if (lodash[1] === 'isEqual') return require.resolve('fast-deep-equal');
-    if (CALENDAR_LODASH.has(lodash[1])) return path.join(VENDOR, 'lodash', `${lodash[1]}.ts`);
-  }
   // FlashList's tslib helpers, copied: tslib's CommonJS build is one object of every helper,
   // which the bundle keeps whole.
   if (target === 'tslib/tslib.js' && from.startsWith('@shopify/flash-list/'))
@@ -114,4 +87,4 @@ function redirectFor(resolved, origin, platform) {
   return web ? path.join(VENDOR, 'web', web[2]) : null;
 }
 
-module.exports = { APP, CALENDAR_LODASH, OMITTED, WEB_OMITTED, packageFile, redirectFor, VENDOR };
+module.exports = { APP, OMITTED, WEB_OMITTED, packageFile, redirectFor, VENDOR };

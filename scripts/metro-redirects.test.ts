@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 
-import { APP, CALENDAR_LODASH, OMITTED, redirectFor, VENDOR, WEB_OMITTED } from './metro-redirects';
+import { APP, OMITTED, redirectFor, VENDOR, WEB_OMITTED } from './metro-redirects';
 
 const modules = resolve(__dirname, '..', 'node_modules');
 const packagePath = (file: string) => join(modules, file);
@@ -74,18 +74,6 @@ test('the copied tslib has every helper FlashList calls', () => {
 });
 
 test('stand-ins apply to their importers only, and the web ones on the web only', () => {
-  const calendar = packagePath('react-native-calendars/src/calendar/index.js');
-  const elsewhere = packagePath('some-package/index.js');
-  const lodash = (name: string) => packagePath(`lodash/${name}.js`);
-  for (const platform of ['web', 'android', 'ios']) {
-    for (const name of CALENDAR_LODASH) {
-      const to = redirectFor(lodash(name), calendar, platform);
-      assert.ok(to && existsSync(to), `lodash/${name} for the calendar on ${platform}`);
-      assert.equal(redirectFor(lodash(name), elsewhere, platform), null);
-    }
-    assert.match(redirectFor(lodash('isEqual'), calendar, platform) ?? '', /fast-deep-equal/);
-    assert.equal(redirectFor(lodash('debounce'), calendar, platform), null);
-  }
   const appFile = join(__dirname, '..', 'src', 'x.ts');
   for (const [file, importer, standIn] of OMITTED) {
     const from = importer === APP ? appFile : packagePath(`${importer}some/importer.js`);

@@ -1,72 +1,59 @@
 import { memo } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import type { DateData } from 'react-native-calendars/src/types';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { calendarTheme } from './calendarTheme';
+import { calendarTheme, type DayMark } from './calendarTheme';
 
-/** What the month calendar hands a `dayComponent` of its own. */
 export interface CalendarDayProps {
-  date?: DateData;
-  /** 'disabled' for the days of the months before and after, 'today', or ''. */
-  state?: string;
-  marking?: {
-    customStyles?: { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
-    disableTouchEvent?: boolean;
-    /** The selected day: filled in the theme colour, its number in white. */
-    selected?: boolean;
-    /** One dot under the number for each, in its colour (multi-dot marking). */
-    dots?: { key?: string; color: string }[];
-  };
-  onPress?: (date?: DateData) => void;
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** A day of the month before or after the one shown: drawn lighter. */
+  outside?: boolean;
+  today?: boolean;
+  marking?: DayMark;
+  onPress?: (date: string) => void;
+  /** The day's spoken name: its date, then what its marking says. */
   accessibilityLabel?: string;
   testID?: string;
-  children?: unknown;
+  /** The day's number as shown. */
+  children: string | number;
 }
 
 /**
- * One day of a month calendar drawn as one press target and its number, and the dots of a
- * multi-dot marking when it has any: the calendar's own day adds a marking layer (and its dot) to
- * each of the 42 cells and builds its style sheets on every drawing. It looks the same as the
- * calendar's own day with the app's theme, custom marks, the selected day and dots.
+ * One day of a month calendar: one press target with its number, and the dots of its marking when
+ * it has any. The selected day is filled in the theme colour; a marking's own styles go over that.
  */
 function CalendarDay({
   date,
-  state,
+  outside = false,
+  today = false,
   marking,
   onPress,
   accessibilityLabel,
   testID,
   children,
 }: CalendarDayProps) {
-  const disabled = state === 'disabled';
-  const today = state === 'today';
   const custom = marking?.customStyles;
   const selected = marking?.selected === true;
+  const disabled = marking?.disableTouchEvent === true;
   const dots = marking?.dots;
   return (
     <Pressable
       testID={testID}
       style={[styles.base, selected && styles.selected, custom?.container]}
-      disabled={marking?.disableTouchEvent === true}
+      disabled={disabled}
       onPress={() => onPress?.(date)}
       accessible
-      accessibilityRole={disabled ? undefined : 'button'}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled ? { disabled } : undefined}
+      // react-native-web reads the state from the ARIA attribute only.
+      aria-disabled={disabled || undefined}
     >
       <Text
         allowFontScaling={false}
         style={[
           styles.text,
-          selected ? styles.selectedText : disabled ? styles.disabledText : today ? styles.todayText : null,
+          selected ? styles.selectedText : outside ? styles.outsideText : today ? styles.todayText : null,
           custom?.text,
         ]}
         testID={testID ? `${testID}.text` : undefined}
@@ -84,7 +71,41 @@ function CalendarDay({
   );
 }
 
-export default memo(CalendarDay);
+const sameDots = (a: DayMark['dots'], b: DayMark['dots']) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.length === b.length &&
+    a.every((dot, i) => dot.color === b[i].color && dot.key === b[i].key));
+
+/** The same marking, field by field: the marks of a month are worked out anew as a whole. */
+function sameMarking(a: DayMark | undefined, b: DayMark | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.customStyles?.container === b.customStyles?.container &&
+    a.customStyles?.text === b.customStyles?.text &&
+    a.selected === b.selected &&
+    a.disableTouchEvent === b.disableTouchEvent &&
+    a.accessibilityLabel === b.accessibilityLabel &&
+    sameDots(a.dots, b.dots)
+  );
+}
+
+function sameDay(before: CalendarDayProps, after: CalendarDayProps): boolean {
+  return (
+    before.date === after.date &&
+    before.outside === after.outside &&
+    before.today === after.today &&
+    before.onPress === after.onPress &&
+    before.accessibilityLabel === after.accessibilityLabel &&
+    before.testID === after.testID &&
+    before.children === after.children &&
+    sameMarking(before.marking, after.marking)
+  );
+}
+
+export default memo(CalendarDay, sameDay);
 
 const styles = StyleSheet.create({
   base: { width: 32, height: 32, alignItems: 'center' },
@@ -97,7 +118,7 @@ const styles = StyleSheet.create({
     marginTop: Platform.OS === 'android' ? 4 : 6,
   },
   todayText: { color: calendarTheme.todayTextColor },
-  disabledText: { color: calendarTheme.textDisabledColor },
+  outsideText: { color: calendarTheme.textDisabledColor },
   selected: { backgroundColor: calendarTheme.selectedDayBackgroundColor, borderRadius: 16 },
   selectedText: { color: calendarTheme.selectedDayTextColor },
   dots: { flexDirection: 'row' },

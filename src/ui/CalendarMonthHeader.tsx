@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,30 +7,44 @@ import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { FontFamilies, Palette, ripple } from './theme';
 
-/** What the month calendar hands the header it is given as `customHeader`. */
 export interface CalendarHeaderProps {
-  /** The first day of the month shown (an XDate). */
-  month?: { getFullYear: () => number; getMonth: () => number };
+  /** The month shown, in the interface language: "March 2023". */
+  title: string;
   /** Turns the calendar by `count` months. */
-  addMonth?: (count: number) => void;
-  testID?: string;
+  onTurn: (count: number) => void;
+  testID: string;
 }
+
+/** The weekday names, Sunday first, in the interface language. */
+const Weekdays = memo(function Weekdays({ language }: { language: string }) {
+  const names = dateNames(language);
+  return (
+    <View style={styles.weekdays} importantForAccessibility="no-hide-descendants" aria-hidden>
+      {names.weekdaysShort.map((day) => (
+        <Text key={day} style={styles.weekday} numberOfLines={1}>
+          {day}
+        </Text>
+      ))}
+    </View>
+  );
+});
 
 /**
  * The header of every month calendar: "Previous month" and "Next month" as two buttons, the month
  * as a heading between them, then the weekday names (left out for screen readers: every day's name
- * says its date). The calendar's own header is one unnamed "adjustable" control.
+ * says its date). A screen reader hears the month it turned to.
  */
-export function CalendarMonthHeader({ month, addMonth, testID }: CalendarHeaderProps) {
+export const CalendarMonthHeader = memo(function CalendarMonthHeader({
+  title,
+  onTurn,
+  testID,
+}: CalendarHeaderProps) {
   const { t, i18n } = useTranslation();
-  // Month and weekday names in the interface language, as the calendar's days have them.
-  const names = dateNames(i18n.language);
-  const title = month ? `${names.months[month.getMonth()]} ${month.getFullYear()}` : '';
   return (
     <View testID={testID}>
       <View style={styles.row}>
         <Pressable
-          onPress={() => addMonth?.(-1)}
+          onPress={() => onTurn(-1)}
           accessibilityRole="button"
           accessibilityLabel={t('Previous month')}
           android_ripple={ripple}
@@ -39,11 +54,17 @@ export function CalendarMonthHeader({ month, addMonth, testID }: CalendarHeaderP
         >
           <Ionicons name="chevron-back" size={scale(22)} color={Palette.appThemeColor} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" aria-level={2} testID={`${testID}.title`}>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={2}
+          aria-live="polite"
+          testID={`${testID}.title`}
+        >
           {title}
         </Text>
         <Pressable
-          onPress={() => addMonth?.(1)}
+          onPress={() => onTurn(1)}
           accessibilityRole="button"
           accessibilityLabel={t('Next month')}
           android_ripple={ripple}
@@ -54,16 +75,10 @@ export function CalendarMonthHeader({ month, addMonth, testID }: CalendarHeaderP
           <Ionicons name="chevron-forward" size={scale(22)} color={Palette.appThemeColor} />
         </Pressable>
       </View>
-      <View style={styles.weekdays} importantForAccessibility="no-hide-descendants" aria-hidden>
-        {names.weekdaysShort.map((day) => (
-          <Text key={day} style={styles.weekday} numberOfLines={1}>
-            {day}
-          </Text>
-        ))}
-      </View>
+      <Weekdays language={i18n.language} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -31,3 +31,29 @@ export function useFramesPainted(limit: number, from = 1): number {
 export function useFirstFrameShown(): boolean {
   return useFramesPainted(1) > 0;
 }
+
+/**
+ * The first items of `items`, `first` of them, then `step` more each frame until all are drawn: a
+ * long list that comes in at once is drawn over a few frames, none of them long. A new list goes
+ * on from as many items as were drawn of the one before (a list that grows or is filtered does not
+ * shrink under the customer's eyes); after an empty list it starts from `first` again.
+ */
+export function useItemsInSteps<T>(items: readonly T[], first: number, step: number): readonly T[] {
+  const [drawn, setDrawn] = useState({ items, count: first });
+  let current = drawn;
+  if (drawn.items !== items) {
+    current = { items, count: drawn.items.length === 0 ? first : Math.max(first, drawn.count) };
+    setDrawn(current);
+  }
+  const { count } = current;
+  useEffect(() => {
+    if (count >= items.length) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((before) =>
+        before.items === items ? { items, count: Math.min(items.length, before.count + step) } : before,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [count, items, step]);
+  return count >= items.length ? items : items.slice(0, count);
+}

@@ -354,6 +354,7 @@ export const accessibilityKeys: readonly string[] = [
   'booking',
   'on leave',
   'selected',
+  'today',
   '1 payment',
   '{{count}} payments',
   'No payments on this day',

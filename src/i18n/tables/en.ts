@@ -280,6 +280,7 @@ export const en = {
   booking: 'booking',
   'on leave': 'on leave',
   selected: 'selected',
+  today: 'today',
   '1 payment': '1 payment',
   '{{count}} payments': '{{count}} payments',
   'No payments on this day': 'No payments on this day',

@@ -379,6 +379,7 @@ export const guj = {
   booking: 'બુકિંગ',
   'on leave': 'રજા પર',
   selected: 'પસંદ કરેલ',
+  today: 'આજે',
   '1 payment': '1 ચુકવણી',
   '{{count}} payments': '{{count}} ચુકવણી',
   'No payments on this day': 'આ દિવસે કોઈ ચુકવણી નથી',

@@ -386,6 +386,7 @@ export const hn = {
   booking: 'बुकिंग',
   'on leave': 'छुट्टी पर',
   selected: 'चुना गया',
+  today: 'आज',
   '1 payment': '1 भुगतान',
   '{{count}} payments': '{{count}} भुगतान',
   'No payments on this day': 'इस दिन कोई भुगतान नहीं',

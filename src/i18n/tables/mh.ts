@@ -380,6 +380,7 @@ export const mh = {
   booking: 'बुकिंग',
   'on leave': 'रजेवर',
   selected: 'निवडलेला',
+  today: 'आज',
   '1 payment': '1 पेमेंट',
   '{{count}} payments': '{{count}} पेमेंट',
   'No payments on this day': 'या दिवशी कोणतेही पेमेंट नाही',

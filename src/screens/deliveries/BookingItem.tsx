@@ -1,5 +1,5 @@
+import type { TFunction } from 'i18next';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { dateDDMM } from '../../ui/format';
@@ -12,11 +12,12 @@ interface Props {
   item: BookingRecord;
   /** Asks whether to cancel the booking; offered only while it is pending. */
   onDelete: (item: BookingRecord) => void;
+  /** The screen's translator: one for all the month's records rather than one each. */
+  t: TFunction;
 }
 
 /** One booking: day, round and status, the product with its quantity, and cancelling while pending. */
-function BookingItem({ item, onDelete }: Props) {
-  const { t } = useTranslation();
+function BookingItem({ item, onDelete, t }: Props) {
   const unit = t(shortUnitKey(item.unit));
   return (
     <HistoryCard

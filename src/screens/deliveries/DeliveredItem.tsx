@@ -1,5 +1,5 @@
+import type { TFunction } from 'i18next';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import HistoryCard from './HistoryCard';
@@ -7,8 +7,16 @@ import { shortUnitKey, type DeliveryRecord } from './historyModel';
 import { ItemStyles } from './itemStyles';
 
 /** One delivered product: day and round, product with quantity and rate, and the line total. */
-function DeliveredItem({ item, onOpen }: { item: DeliveryRecord; onOpen: (item: DeliveryRecord) => void }) {
-  const { t } = useTranslation();
+function DeliveredItem({
+  item,
+  onOpen,
+  t,
+}: {
+  item: DeliveryRecord;
+  onOpen: (item: DeliveryRecord) => void;
+  /** The screen's translator: one for all the month's records rather than one each. */
+  t: TFunction;
+}) {
   const unit = t(shortUnitKey(item.unit));
   return (
     <HistoryCard

@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { FailedNotice, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { useFirstFrameShown } from '../../ui/framesPainted';
+import { useFirstFrameShown, useItemsInSteps } from '../../ui/framesPainted';
 import { CommonStyles, Palette } from '../../ui/theme';
 import VacationDialog from '../dashboard/VacationDialog';
 import BookingItem from './BookingItem';
@@ -37,6 +37,9 @@ import VacationItem from './VacationItem';
 const PANEL_HEIGHT = 250;
 
 const NO_RECORDS: HistoryRecord[] = [];
+/** Records drawn with the month's answer (more than a phone shows under the calendar), then per frame. */
+const RECORDS_FIRST = 8;
+const RECORDS_PER_FRAME = 12;
 
 type Confirming = { record: HistoryRecord; visible: boolean } | null;
 
@@ -80,19 +83,20 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
 
   const renderRecord = useCallback(
     (item: HistoryRecord) => {
-      if (isDelivery(item)) return <DeliveredItem key={item.key} item={item} onOpen={openInvoice} />;
-      if (isBooking(item)) return <BookingItem key={item.key} item={item} onDelete={askToDelete} />;
-      if (isVacation(item)) return <VacationItem key={item.key} item={item} onDelete={askToDelete} />;
+      if (isDelivery(item)) return <DeliveredItem key={item.key} item={item} onOpen={openInvoice} t={t} />;
+      if (isBooking(item)) return <BookingItem key={item.key} item={item} onDelete={askToDelete} t={t} />;
+      if (isVacation(item)) return <VacationItem key={item.key} item={item} onDelete={askToDelete} t={t} />;
       return <View key={item.key} />;
     },
-    [askToDelete, openInvoice],
+    [askToDelete, openInvoice, t],
   );
 
+  // The cards fade as one block: one animation, and "Loading" said once.
   const cardPlaceholders = (
     <View style={styles.placeholders} testID="orders-placeholder">
-      {[0, 1, 2].map((n) => (
-        <FadingPlaceholder key={n} color={Palette.lighestGray} style={styles.placeholderCard} />
-      ))}
+      <FadingPlaceholder color="transparent">
+        <PlaceholderCards />
+      </FadingPlaceholder>
     </View>
   );
   const failed = !placeholder && state.failedText !== null;
@@ -109,7 +113,12 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     </View>
   );
 
-  const shownList = placeholder || failed ? NO_RECORDS : records;
+  // A month's answer can hold a hundred records: drawn a few at a time, so no frame is long.
+  const shownList = useItemsInSteps(
+    placeholder || failed ? NO_RECORDS : records,
+    RECORDS_FIRST,
+    RECORDS_PER_FRAME,
+  );
 
   const question = confirming ? confirmTexts(confirming.record) : null;
 
@@ -125,10 +134,14 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
       <View style={styles.body}>
         {!full ? (
           <View testID="orders-first-frame">
-            <View style={styles.panelPlaceholder} testID="calendar-placeholder">
-              <FadingPlaceholder color={Palette.lighestGray} style={styles.calendarPlaceholder} />
-            </View>
-            {cardPlaceholders}
+            <FadingPlaceholder color="transparent">
+              <View style={styles.panelPlaceholder} testID="calendar-placeholder">
+                <View style={styles.calendarPlaceholder} />
+              </View>
+              <View style={styles.placeholders} testID="orders-placeholder">
+                <PlaceholderCards />
+              </View>
+            </FadingPlaceholder>
           </View>
         ) : (
           // The calendar heads the records in one scroll: it scrolls away with them, so on a small
@@ -193,13 +206,19 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   );
 }
 
+/** Three cards standing in for a month's records. */
+function PlaceholderCards() {
+  return [0, 1, 2].map((n) => <View key={n} style={styles.placeholderCard} />);
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden', backgroundColor: Palette.white },
   listContent: { paddingBottom: scale(10) },
   placeholders: { paddingTop: scale(10) },
   panelPlaceholder: { height: PANEL_HEIGHT, backgroundColor: Palette.white, padding: scale(10) },
-  calendarPlaceholder: { flex: 1, borderRadius: scale(8) },
+  calendarPlaceholder: { flex: 1, borderRadius: scale(8), backgroundColor: Palette.lighestGray },
   placeholderCard: {
+    backgroundColor: Palette.lighestGray,
     width: '90%',
     height: scale(70),
     alignSelf: 'center',

@@ -1,5 +1,5 @@
+import type { TFunction } from 'i18next';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { dateDDMM } from '../../ui/format';
@@ -12,11 +12,12 @@ interface Props {
   item: VacationRecord;
   /** Asks whether to remove the leave day. */
   onDelete: (item: VacationRecord) => void;
+  /** The screen's translator: one for all the month's records rather than one each. */
+  t: TFunction;
 }
 
 /** One leave day with its remark; it can always be removed. */
-function VacationItem({ item, onDelete }: Props) {
-  const { t } = useTranslation();
+function VacationItem({ item, onDelete, t }: Props) {
   return (
     <HistoryCard
       date={item.date}

@@ -2,8 +2,6 @@
  * The delivery history of one month as the screen holds it: reading the server's answer, the
  * calendar's marks, which records are shown and in which order, and the amounts' texts.
  */
-import type { MarkedDates } from 'react-native-calendars/src/types';
-
 import {
   isRecord,
   readNumber,
@@ -12,7 +10,7 @@ import {
   readText,
   readTextList,
 } from '../../services/body';
-import { filledDayMark } from '../../ui/calendarTheme';
+import { filledDayMark, type MarkedDays } from '../../ui/calendarTheme';
 import { money } from '../../ui/format';
 import { Palette } from '../../ui/theme';
 
@@ -197,8 +195,8 @@ export function computeMarks(
   month: MonthHistory,
   selectedDay: string | null,
   words: DayWords = ENGLISH_DAY_WORDS,
-): MarkedDates {
-  const marks: MarkedDates = {};
+): MarkedDays {
+  const marks: MarkedDays = {};
   const happened = new Map<string, string[]>();
   const lay = (days: readonly string[], color: string, word: string) => {
     for (const day of days) {

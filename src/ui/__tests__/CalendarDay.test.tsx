@@ -5,36 +5,52 @@ import CalendarDay from '../CalendarDay';
 import { calendarTheme, filledDayMark } from '../calendarTheme';
 import { Palette } from '../theme';
 
-const DATE = { dateString: '2024-05-02', day: 2, month: 5, year: 2024, timestamp: 0 };
+const DATE = '2024-05-02';
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('a calendar day', () => {
+  // [case, a day of another month, marking, fill, colour of the number]
   it.each([
-    ['a day of the month', '', undefined, 'button', undefined],
-    ['a day of another month', 'disabled', undefined, undefined, undefined],
-    ['a delivered day', '', filledDayMark('#636843'), 'button', '#636843'],
-  ] as const)('%s: its role, its fill and its date when pressed', (_, state, marking, role, fill) => {
+    ['a day of the month', false, undefined, undefined, calendarTheme.dayTextColor],
+    ['a day of another month', true, undefined, undefined, calendarTheme.textDisabledColor],
+    ['a delivered day', false, filledDayMark('#636843'), '#636843', Palette.white],
+  ] as const)(
+    '%s: a button with its name, fill and colour, giving its date when pressed',
+    (_, outside, marking, fill, colour) => {
+      const onPress = jest.fn();
+      render(
+        <CalendarDay
+          date={DATE}
+          outside={outside}
+          marking={marking}
+          onPress={onPress}
+          accessibilityLabel="2 May, delivered"
+          testID="day"
+        >
+          2
+        </CalendarDay>,
+      );
+      const day = screen.getByTestId('day');
+      expect(day.props.accessibilityRole).toBe('button');
+      expect(day.props.accessibilityLabel).toBe('2 May, delivered');
+      expect(flat('day').backgroundColor).toBe(fill);
+      expect(screen.getByText('2')).toBeTruthy();
+      expect(flat('day.text').color).toBe(colour);
+      fireEvent.press(day);
+      expect(onPress).toHaveBeenCalledWith(DATE);
+    },
+  );
+
+  it('takes no press, and says it is disabled, when its marking turns touches off', () => {
     const onPress = jest.fn();
     render(
-      <CalendarDay
-        date={DATE}
-        state={state}
-        marking={marking as never}
-        onPress={onPress}
-        accessibilityLabel="2 May, delivered"
-        testID="day"
-      >
+      <CalendarDay date={DATE} marking={{ disableTouchEvent: true }} onPress={onPress} testID="day">
         2
       </CalendarDay>,
     );
-    const day = screen.getByTestId('day');
-    expect(day.props.accessibilityRole).toBe(role);
-    expect(day.props.accessibilityLabel).toBe('2 May, delivered');
-    expect(flat('day').backgroundColor).toBe(fill);
-    expect(screen.getByText('2')).toBeTruthy();
-    if (fill) expect(flat('day.text').color).toBe(Palette.white);
-    fireEvent.press(day);
-    expect(onPress).toHaveBeenCalledWith(DATE);
+    fireEvent.press(screen.getByTestId('day'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('day').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   it('draws a selected day filled, and a dot for each payment of a multi-dot marking', () => {
@@ -43,7 +59,7 @@ describe('a calendar day', () => {
       { key: 'dot-1', color: 'lightskyblue' },
     ];
     render(
-      <CalendarDay date={DATE} state="" marking={{ selected: true, dots }} testID="day">
+      <CalendarDay date={DATE} marking={{ selected: true, dots }} testID="day">
         2
       </CalendarDay>,
     );

@@ -48,11 +48,24 @@ describe('payment calendar', () => {
       ['10 March, 1 payment', 'button'],
       ['5 March, selected', 'button'],
     ]);
-    // A day of the month before is shown dimmed, and is no button.
-    expect(day('2023-02-26').props.accessibilityRole).toBeUndefined();
+    // A day of the month before is drawn lighter, and its name says its month.
+    expect([day('2023-02-26').props.accessibilityLabel, day('2023-02-26').props.accessibilityRole]).toEqual([
+      '26 February',
+      'button',
+    ]);
 
     fireEvent.press(day('2023-03-09'));
     expect(asked.mock.calls).toEqual([[{ val1: new Date(2023, 2, 9) }]]);
+  });
+
+  it('turns to the month of a day of the month before pressed, asking for that day alone', () => {
+    const { asked, select } = show(march5);
+    fireEvent.press(day('2023-02-26'));
+    expect(title()).toHaveTextContent('February 2023');
+    expect(asked.mock.calls).toEqual([[{ val1: new Date(2023, 1, 26) }]]);
+    select(new Date(2023, 1, 26));
+    expect(title()).toHaveTextContent('February 2023');
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the first day of a month turned to, and stays there once it answers', () => {

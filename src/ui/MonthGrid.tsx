@@ -1,0 +1,109 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dateNames } from '../i18n/dates';
+import CalendarDay from './CalendarDay';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
+import { calendarTheme, type MarkedDays } from './calendarTheme';
+import { dateYYYYMMDD } from './format';
+import { monthKey, monthWeeks, turnMonth } from './monthDays';
+
+/** Why the calendar moves to another month: an arrow, or a day of that month pressed. */
+export type MonthChange = 'turned' | 'dayPressed';
+
+interface Props {
+  /** A day of the month shown, "YYYY-MM-DD". A turn keeps its day of the month. */
+  month: string;
+  marks?: MarkedDays;
+  onDayPress: (day: string) => void;
+  /**
+   * The day the calendar is to show next: a turn by the arrows, or a day of the month before or
+   * after pressed (after `onDayPress`). The parent shows it by handing it back as `month`.
+   */
+  onMonthChange: (day: string, how: MonthChange) => void;
+  style?: StyleProp<ViewStyle>;
+  /** Of the calendar; its header, arrows, title and days are named after it. */
+  testID: string;
+}
+
+/**
+ * A month of days under a header with the month and its two arrows. The days of the weeks the month
+ * begins and ends in are drawn too, lighter, and turn the calendar to their month when pressed.
+ * Each day is a button whose spoken name is its date and what its marking says ("9 March, 2
+ * payments"). A day is drawn again only when its own marking or name changes.
+ */
+function MonthGrid({ month, marks, onDayPress, onMonthChange, style, testID }: Props) {
+  const { t, i18n } = useTranslation();
+  const names = dateNames(i18n.language);
+  const key = monthKey(month);
+  const weeks = useMemo(() => monthWeeks(key), [key]);
+  const today = dateYYYYMMDD(new Date());
+  const todayWord = t('today');
+
+  const latest = useRef({ month, onDayPress, onMonthChange });
+  useLayoutEffect(() => {
+    latest.current = { month, onDayPress, onMonthChange };
+  });
+  const pressDay = useCallback((day: string) => {
+    const { month: shown, onDayPress: pressed, onMonthChange: turned } = latest.current;
+    pressed(day);
+    if (monthKey(day) !== monthKey(shown)) turned(day, 'dayPressed');
+  }, []);
+  const turn = useCallback(
+    (count: number) => {
+      const next = turnMonth(latest.current.month, count);
+      latest.current.onMonthChange(next, 'turned');
+      // The title is a live region for Android and the web; VoiceOver is told.
+      if (Platform.OS === 'ios') {
+        const [year, shownMonth] = next.split('-').map(Number);
+        AccessibilityInfo.announceForAccessibility(`${names.months[shownMonth - 1]} ${year}`);
+      }
+    },
+    [names],
+  );
+
+  const [year, shownMonth] = key.split('-').map(Number);
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      <CalendarMonthHeader
+        title={`${names.months[shownMonth - 1] ?? ''} ${year}`}
+        onTurn={turn}
+        testID={`${testID}.header`}
+      />
+      {weeks.map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((day, d) => {
+            const mark = marks?.[day.date];
+            const isToday = day.date === today;
+            const said = mark?.accessibilityLabel;
+            const label = `${isToday ? `${todayWord} ` : ''}${day.day} ${names.months[day.month]}${said ? `, ${said}` : ''}`;
+            return (
+              <View key={d} style={styles.cell}>
+                <CalendarDay
+                  date={day.date}
+                  outside={day.outside}
+                  today={isToday}
+                  marking={mark}
+                  onPress={pressDay}
+                  accessibilityLabel={label}
+                  testID={`${testID}.day_${day.date}`}
+                >
+                  {day.day}
+                </CalendarDay>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default memo(MonthGrid);
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 5, backgroundColor: calendarTheme.calendarBackground },
+  week: { marginVertical: 7, flexDirection: 'row', justifyContent: 'space-around' },
+  cell: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+
+import { changeLanguage, initLocalisation } from '../../i18n';
+import { dateNames } from '../../i18n/dates';
+import { filledDayMark, type MarkedDays } from '../calendarTheme';
+import { dateYYYYMMDD } from '../format';
+import { monthWeeks, turnMonth } from '../monthDays';
+import MonthGrid from '../MonthGrid';
+
+jest.mock('../Ionicons', () => () => null);
+
+beforeAll(() => {
+  initLocalisation();
+});
+
+describe('the days of a month', () => {
+  // [month, weeks, first and last day drawn, days in the month]
+  it.each([
+    ['2026-02', 4, '2026-02-01', '2026-02-28', 28],
+    ['2023-03', 5, '2023-02-26', '2023-04-01', 31],
+    ['2024-02', 5, '2024-01-28', '2024-03-02', 29],
+    ['2026-08', 6, '2026-07-26', '2026-09-05', 31],
+    ['2024-12', 5, '2024-12-01', '2025-01-04', 31],
+  ])('%s: %i whole weeks from Sunday, each day once and in order', (month, count, first, last, inMonth) => {
+    const weeks = monthWeeks(month);
+    expect(weeks).toHaveLength(count);
+    expect(weeks.every((week) => week.length === 7)).toBe(true);
+    const days = weeks.flat();
+    expect([days[0].date, days[days.length - 1].date]).toEqual([first, last]);
+    expect(dayjs(days[0].date).day()).toBe(0);
+    days.forEach((day, i) => {
+      expect(day.date).toBe(dayjs(first).add(i, 'day').format('YYYY-MM-DD'));
+      expect(day.day).toBe(Number(day.date.slice(8)));
+      expect(day.outside).toBe(!day.date.startsWith(month));
+    });
+    expect(days.filter((day) => !day.outside)).toHaveLength(inMonth);
+  });
+
+  it.each([
+    ['2024-01-31', 1, '2024-02-29'],
+    ['2023-01-31', 1, '2023-02-28'],
+    ['2024-03-31', -1, '2024-02-29'],
+    ['2024-12-15', 1, '2025-01-15'],
+    ['2024-01-10', -1, '2023-12-10'],
+  ])('%s turned by %i month is %s', (day, count, turned) => {
+    expect(turnMonth(day, count)).toBe(turned);
+  });
+});
+
+/** A grid whose parent shows each month it is asked to, as both screens do. */
+function Shown({ start, marks, onDayPress }: { start: string; marks?: MarkedDays; onDayPress: jest.Mock }) {
+  const [month, setMonth] = useState(start);
+  return (
+    <MonthGrid
+      month={month}
+      marks={marks}
+      onDayPress={onDayPress}
+      onMonthChange={(day, how) => {
+        changes.push([day, how]);
+        setMonth(day);
+      }}
+      testID="grid"
+    />
+  );
+}
+let changes: [string, string][] = [];
+const hidden = { includeHiddenElements: true };
+const title = () => screen.getByTestId('grid.header.title', hidden);
+const day = (date: string) => screen.getByTestId(`grid.day_${date}`, hidden);
+
+describe('the month calendar', () => {
+  beforeEach(() => {
+    changes = [];
+  });
+
+  it('turns by its arrows, keeping the day of the month where it can', () => {
+    render(<Shown start="2024-01-31" onDayPress={jest.fn()} />);
+    expect(title()).toHaveTextContent('January 2024');
+    fireEvent.press(screen.getByTestId('grid.header.rightArrow', hidden));
+    fireEvent.press(screen.getByTestId('grid.header.rightArrow', hidden));
+    expect(title()).toHaveTextContent('March 2024');
+    fireEvent.press(screen.getByTestId('grid.header.leftArrow', hidden));
+    expect(title()).toHaveTextContent('February 2024');
+    expect(changes).toEqual([
+      ['2024-02-29', 'turned'],
+      ['2024-03-29', 'turned'],
+      ['2024-02-29', 'turned'],
+    ]);
+    expect(screen.getByTestId('grid.header.leftArrow', hidden).props.accessibilityLabel).toBe(
+      'Previous month',
+    );
+    expect(title().props.accessibilityRole).toBe('header');
+  });
+
+  it('gives a day pressed, and turns to the month of a day of the weeks around it', () => {
+    const pressed = jest.fn();
+    render(<Shown start="2023-03-05" onDayPress={pressed} />);
+    fireEvent.press(day('2023-03-09'));
+    expect([pressed.mock.calls, changes]).toEqual([[['2023-03-09']], []]);
+    fireEvent.press(day('2023-04-01'));
+    expect(pressed).toHaveBeenLastCalledWith('2023-04-01');
+    expect(changes).toEqual([['2023-04-01', 'dayPressed']]);
+    expect(title()).toHaveTextContent('April 2023');
+  });
+
+  it('names every day a button with its date and marking, today first, in the interface language', async () => {
+    const today = dateYYYYMMDD(new Date());
+    const other = today.replace(/-\d\d$/, today.endsWith('-15') ? '-16' : '-15');
+    const marks: MarkedDays = {
+      [other]: { ...filledDayMark('#636843'), accessibilityLabel: 'delivered, selected' },
+    };
+    render(<Shown start={today} marks={marks} onDayPress={jest.fn()} />);
+    const name = (date: string) => [day(date).props.accessibilityLabel, day(date).props.accessibilityRole];
+    const months = dateNames('en').months;
+    const month = months[dayjs(today).month()];
+    expect([name(today), name(other)]).toEqual([
+      [`today ${dayjs(today).date()} ${month}`, 'button'],
+      [`${dayjs(other).date()} ${month}, delivered, selected`, 'button'],
+    ]);
+
+    await act(() => changeLanguage('hn'));
+    const hindi = dateNames('hn');
+    expect(hindi.months[0]).not.toBe(months[0]);
+    expect(day(today).props.accessibilityLabel).toBe(
+      `आज ${dayjs(today).date()} ${hindi.months[dayjs(today).month()]}`,
+    );
+    expect(title()).toHaveTextContent(`${hindi.months[dayjs(today).month()]} ${dayjs(today).year()}`);
+    expect(screen.getByText(hindi.weekdaysShort[0], hidden)).toBeTruthy();
+    await act(() => changeLanguage('en'));
+  });
+});

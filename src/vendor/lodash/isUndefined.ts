@@ -1,3 +1,0 @@
-export default function isUndefined(value: unknown): value is undefined {
-  return value === undefined;
-}
