@@ -12,7 +12,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportEnvironment } from '../scripts/export';
+import { exportEnvironment, finishWebExport } from '../scripts/export';
 
 const root = resolve(__dirname, '..');
 const out = join(root, 'bench', 'out');
@@ -40,6 +40,9 @@ function exportBundles(target: Target, platform: string): void {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  // The web scripts as the export script leaves them (large chunks cut into parts, the compile hint).
+  if (platform === 'web' && !(target.label === 'blank' && defaultBlank))
+    finishWebExport(join(target.outDir, platform));
 }
 
 function bundleFiles(dir: string): string[] {

@@ -22,7 +22,7 @@ import { join, resolve } from 'node:path';
 import type { Result as LighthouseResult } from 'lighthouse';
 
 import { findChromium } from '../e2e/browser';
-import { exportEnvironment, exportPlatform, hintEagerCompile } from '../scripts/export';
+import { exportEnvironment, exportPlatform, finishWebExport } from '../scripts/export';
 import { serveStatic } from './staticSite';
 
 const root = resolve(__dirname, '..');
@@ -56,8 +56,8 @@ function exportBoth(): void {
     env: exportEnvironment('web', { ...process.env, CI: '1' }),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  // The compile hint the app's export script adds, so that neither build compiles on the main thread.
-  hintEagerCompile(blank.dir);
+  // What the app's export script does after Metro (the compile hint, large chunks cut into parts).
+  finishWebExport(blank.dir);
 }
 
 /** Debian's Chromium, headless, in a fresh profile, with its DevTools port open on loopback. */

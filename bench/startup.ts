@@ -22,7 +22,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { closeBrowser, launchBrowser, PHONE } from '../e2e/browser';
-import { exportEnvironment, hintEagerCompile } from '../scripts/export';
+import { exportEnvironment, finishWebExport } from '../scripts/export';
 import { median, ratio, spread } from './stats';
 
 const root = resolve(__dirname, '..');
@@ -78,7 +78,7 @@ function exportWeb(target: Target): void {
     env: exportEnvironment('web', { ...process.env, CI: '1' }),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  hintEagerCompile(target.outDir);
+  finishWebExport(target.outDir);
 }
 
 const TYPES: Record<string, string> = {

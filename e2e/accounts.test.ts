@@ -190,8 +190,9 @@ appTest('sign-in while the service cannot be reached says so and stays on login'
   const armed = await session.api('/__test/faults', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    // Chromium sends a request again once when a kept-alive connection drops, so arm a few.
-    body: JSON.stringify({ pattern: '/api/v1/auth/sign_in', drop: true, count: 5 }),
+    // Chromium sends a request again when a kept-alive connection drops, on each other idle
+    // connection it keeps to the host (up to six; the app's scripts open that many at start).
+    body: JSON.stringify({ pattern: '/api/v1/auth/sign_in', drop: true, count: 20 }),
   });
   assert.equal(armed.status, 200);
   await openLogin(page);

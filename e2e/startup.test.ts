@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appTest, waitForRoute } from './harness';
+import { appTest, currentRoute, waitForRoute } from './harness';
 import { storeState } from './session';
 
 /**
@@ -57,6 +57,32 @@ appTest(
     assert.ok(!scripts.some((name) => /^(hn|mh|guj|afterStart)-/.test(name)), scripts.join(', '));
 
     await page.getByTestId('start-login').click();
+    await waitForRoute(page, 'login');
+    await page.getByTestId('login-submit').waitFor();
+  },
+);
+
+appTest(
+  'a part of the app that does not come is asked for again while the start screen stays, and a press on it goes through',
+  async (session) => {
+    const { page, context } = session;
+    // A first visit: the start screen is drawn before the app is in.
+    await page.addInitScript({ content: 'window.localStorage.clear();' });
+    const part = /\/appParts-[^/]+-2\.js$/;
+    let refused = 0;
+    await context.route(part, (route) => {
+      refused += 1;
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
+    });
+    await page.goto(session.baseUrl);
+    await page.getByTestId('start-login').waitFor();
+    // Asked for again after the first refusal, the first frame still up.
+    while (refused < 2) await page.waitForTimeout(100);
+    assert.ok(await page.getByTestId('start-login').isVisible());
+    assert.equal(await currentRoute(page), 'Torvela', 'the app has not taken over');
+    await page.getByTestId('start-login').click();
+
+    await context.unroute(part);
     await waitForRoute(page, 'login');
     await page.getByTestId('login-submit').waitFor();
   },

@@ -37,10 +37,13 @@ const OMITTED = [
   ['color/index.js', '@react-navigation/', 'color.js'],
 ];
 /**
- * Web builds: package files no screen runs, each replaced by a stand-in with the same exports
- * (see the comment in each): [file, imported from (a package path prefix), stand-in].
+ * Web builds: package files no screen runs, each replaced by a stand-in with the same exports, and
+ * Expo's chunk loader, which the export's cut chunks need (see the comment in each):
+ * [file, imported from (a package path prefix), stand-in].
  */
 const WEB_OMITTED = [
+  // Expo's chunk loader, taking the list of parts of a chunk the export cut as well as one address.
+  ['expo/src/async-require/loadBundle.ts', 'expo/', 'loadBundle.js'],
   // The name-based ids (and their SHA-1) of Expo's global object; random ids stay.
   ['expo-modules-core/src/uuid/index.web.ts', 'expo-modules-core/src/polyfill/', 'expoUuid.js'],
   // NetInfo's state without its reachability requests: the app follows only the online state.
