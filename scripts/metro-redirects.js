@@ -35,6 +35,10 @@ const OMITTED = [
   [`${FLASH_VIEW}/viewability/ViewabilityManager.js`, '@shopify/flash-list/', 'flashListViewability.js'],
   // React Navigation's colour helper, on React Native's own colour parser.
   ['color/index.js', '@react-navigation/', 'color.js'],
+  // FlashList's layouts in columns and its sticky headers: no list of the app uses them.
+  [`${FLASH_VIEW}/components/StickyHeaders.js`, '@shopify/flash-list/', 'flashListStickyHeaders.js'],
+  [`${FLASH_VIEW}/layout-managers/GridLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
+  [`${FLASH_VIEW}/layout-managers/MasonryLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
 ];
 /**
  * Web builds: package files no screen runs, each replaced by a stand-in with the same exports, and
@@ -65,10 +69,6 @@ const WEB_OMITTED = [
   [`${RNW_ANIMATED}/NativeAnimatedHelper.js`, `${RNW_ANIMATED}/`, 'NativeAnimatedHelper.js'],
   // Animated's test double, taken only when NODE_ENV is "test".
   [`${RNW_ANIMATED}/AnimatedMock.js`, 'react-native-web/', 'AnimatedMock.js'],
-  // FlashList's layouts in columns and its sticky headers: no list of the app uses them.
-  [`${FLASH_VIEW}/components/StickyHeaders.js`, '@shopify/flash-list/', 'flashListStickyHeaders.js'],
-  [`${FLASH_VIEW}/layout-managers/GridLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
-  [`${FLASH_VIEW}/layout-managers/MasonryLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
 ];
 /**
  * Phone builds: package files replaced by a stand-in doing what the app uses of them (see the
