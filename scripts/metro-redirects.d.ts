@@ -3,6 +3,10 @@ export declare const VENDOR: string;
 export declare const APP: string;
 /** [package file, importer's package path prefix or APP, stand-in under src/vendor], every platform. */
 export declare const OMITTED: [string, string, string][];
+/** [package file, importer's package path prefix or APP, stand-in under src/vendor], phones only. */
+export declare const NATIVE_OMITTED: [string, string, string][];
+/** [name React Native's index exports, the file its getter requires], left out of phone builds. */
+export declare const NATIVE_INDEX_LEFT_OUT: [string, string][];
 /** [package file, importer's package path prefix, stand-in under src/vendor/web]. */
 export declare const WEB_OMITTED: [string, string, string][];
 export declare function packageFile(file: string): string | null;

@@ -35,6 +35,10 @@ const OMITTED = [
   [`${FLASH_VIEW}/viewability/ViewabilityManager.js`, '@shopify/flash-list/', 'flashListViewability.js'],
   // React Navigation's colour helper, on React Native's own colour parser.
   ['color/index.js', '@react-navigation/', 'color.js'],
+  // FlashList's layouts in columns and its sticky headers: no list of the app uses them.
+  [`${FLASH_VIEW}/components/StickyHeaders.js`, '@shopify/flash-list/', 'flashListStickyHeaders.js'],
+  [`${FLASH_VIEW}/layout-managers/GridLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
+  [`${FLASH_VIEW}/layout-managers/MasonryLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
 ];
 /**
  * Web builds: package files no screen runs, each replaced by a stand-in with the same exports, and
@@ -65,11 +69,50 @@ const WEB_OMITTED = [
   [`${RNW_ANIMATED}/NativeAnimatedHelper.js`, `${RNW_ANIMATED}/`, 'NativeAnimatedHelper.js'],
   // Animated's test double, taken only when NODE_ENV is "test".
   [`${RNW_ANIMATED}/AnimatedMock.js`, 'react-native-web/', 'AnimatedMock.js'],
-  // FlashList's layouts in columns and its sticky headers: no list of the app uses them.
-  [`${FLASH_VIEW}/components/StickyHeaders.js`, '@shopify/flash-list/', 'flashListStickyHeaders.js'],
-  [`${FLASH_VIEW}/layout-managers/GridLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
-  [`${FLASH_VIEW}/layout-managers/MasonryLayoutManager.js`, '@shopify/flash-list/', 'flashListColumns.js'],
 ];
+/**
+ * Phone builds: package files replaced by a stand-in doing what the app uses of them (see the
+ * comment in each): [file, imported from (a package path prefix, or APP), stand-in under src/vendor].
+ */
+const NATIVE_OMITTED = [
+  // expo-notifications' entry with only the calls the app makes.
+  ['expo-notifications/build/index.js', APP, 'expoNotifications.js'],
+];
+/**
+ * Phone builds: parts of React Native that its index names and that neither the app nor any
+ * package it bundles reads from the index. The index reaches each through a getter, but the bundle
+ * keeps every module a getter requires; reading one of these is a programming error (the stand-in
+ * throws). A part some other module requires directly (Button takes TouchableOpacity) stays.
+ * [name the index exports, file it requires (without its platform suffix)].
+ */
+const NATIVE_INDEX_LEFT_OUT = [
+  ['ActionSheetIOS', 'Libraries/ActionSheetIOS/ActionSheetIOS'],
+  ['Clipboard', 'Libraries/Components/Clipboard/Clipboard'],
+  ['DevMenu', 'src/private/devsupport/devmenu/DevMenu'],
+  ['DrawerLayoutAndroid', 'Libraries/Components/DrawerAndroid/DrawerLayoutAndroid'],
+  ['InputAccessoryView', 'Libraries/Components/TextInput/InputAccessoryView'],
+  ['PanResponder', 'Libraries/Interaction/PanResponder'],
+  ['PermissionsAndroid', 'Libraries/PermissionsAndroid/PermissionsAndroid'],
+  ['ProgressBarAndroid', 'Libraries/Components/ProgressBarAndroid/ProgressBarAndroid'],
+  ['PushNotificationIOS', 'Libraries/PushNotificationIOS/PushNotificationIOS'],
+  ['Share', 'Libraries/Share/Share'],
+  ['Switch', 'Libraries/Components/Switch/Switch'],
+  ['Touchable', 'Libraries/Components/Touchable/Touchable'],
+  ['TouchableNativeFeedback', 'Libraries/Components/Touchable/TouchableNativeFeedback'],
+  ['TouchableOpacity', 'Libraries/Components/Touchable/TouchableOpacity'],
+  ['TouchableWithoutFeedback', 'Libraries/Components/Touchable/TouchableWithoutFeedback'],
+  ['UTFSequence', 'Libraries/UTFSequence'],
+  ['Vibration', 'Libraries/Vibration/Vibration'],
+  ['usePressability', 'Libraries/Pressability/usePressability'],
+  ['useAnimatedColor', 'Libraries/Animated/useAnimatedColor'],
+  ['useAnimatedValueXY', 'Libraries/Animated/useAnimatedValueXY'],
+  ['SectionList', 'Libraries/Lists/SectionList'],
+];
+/** A React Native file without its `.js` and platform suffix, or null for another package. */
+const reactNativeFile = (target) =>
+  target.startsWith('react-native/')
+    ? target.slice('react-native/'.length).replace(/(\.(android|ios|native))?\.js$/, '')
+    : null;
 /** The file to use instead of `resolved` (a package file) when `origin` imports it, or null. */
 function redirectFor(resolved, origin, platform) {
   const target = packageFile(resolved);
@@ -82,9 +125,25 @@ function redirectFor(resolved, origin, platform) {
   const importedBy = (importer) => (importer === APP ? !packageFile(origin) : from.startsWith(importer));
   const everywhere = OMITTED.find(([file, importer]) => target === file && importedBy(importer));
   if (everywhere) return path.join(VENDOR, everywhere[2]);
-  if (platform !== 'web') return null;
+  if (platform !== 'web') {
+    const phone = NATIVE_OMITTED.find(([file, importer]) => target === file && importedBy(importer));
+    if (phone) return path.join(VENDOR, phone[2]);
+    const leftOut =
+      from === 'react-native/index.js' &&
+      NATIVE_INDEX_LEFT_OUT.some(([, file]) => file === reactNativeFile(target));
+    return leftOut ? path.join(VENDOR, 'reactNativeLeftOut.js') : null;
+  }
   const web = WEB_OMITTED.find(([file, importer]) => target === file && from.startsWith(importer));
   return web ? path.join(VENDOR, 'web', web[2]) : null;
 }
 
-module.exports = { APP, OMITTED, WEB_OMITTED, packageFile, redirectFor, VENDOR };
+module.exports = {
+  APP,
+  NATIVE_INDEX_LEFT_OUT,
+  NATIVE_OMITTED,
+  OMITTED,
+  WEB_OMITTED,
+  packageFile,
+  redirectFor,
+  VENDOR,
+};

@@ -1,5 +1,0 @@
-// Web builds: FlashList's sticky headers, drawn only with `stickyHeaderIndices`, which no list
-// of the app sets.
-import { unavailable } from './unavailable';
-
-export const StickyHeaders = unavailable('FlashList’s stickyHeaderIndices');
