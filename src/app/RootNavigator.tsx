@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -7,7 +7,6 @@ import StartScreen from '../screens/accounts/StartScreen';
 import { createStack } from './createStack';
 import EntryGate from './EntryGate';
 import { laterScreen } from './laterScreens';
-import { warmUpAfterDashboard } from './warmUp';
 
 const Stack = createStack<RootStackParamList>();
 
@@ -32,7 +31,6 @@ const SCREEN_COMPONENTS = Object.fromEntries(
 
 /** Starts on `entry`, which decides where to go, unless the first route is already known. */
 export default function RootNavigator({ initialRoute = 'entry' }: { initialRoute?: 'entry' | 'start' }) {
-  useEffect(warmUpAfterDashboard, []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>

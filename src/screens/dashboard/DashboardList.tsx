@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { DairyRecord } from '../../state/dairies';
@@ -20,8 +20,6 @@ interface Props {
   dairy: DairyRecord;
   navigation: HomeNavigation;
   onRefresh: () => void;
-  /** Told true once every step is drawn, and false when the list goes (a new load). */
-  onAllDrawn?: (drawn: boolean) => void;
 }
 
 /**
@@ -69,7 +67,6 @@ export default function DashboardList({
   dairy,
   navigation,
   onRefresh,
-  onAllDrawn,
 }: Props) {
   const counts = categoryBlocks.map((block) => block.products.length);
   const later = headerSteps + stepsForAll(counts.slice(STRIPS_DRAWN_FIRST));
@@ -79,12 +76,6 @@ export default function DashboardList({
     ...counts.slice(0, STRIPS_DRAWN_FIRST).map((count) => Math.ceil(count / 2)),
     ...rowsAfterSteps(counts.slice(STRIPS_DRAWN_FIRST), Math.max(0, steps - headerSteps)),
   ];
-  const complete = steps >= later;
-  useEffect(() => {
-    if (!complete || !onAllDrawn) return;
-    onAllDrawn(true);
-    return () => onAllDrawn(false);
-  }, [complete, onAllDrawn]);
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}

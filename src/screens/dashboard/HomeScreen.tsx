@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -17,7 +17,6 @@ import CategoryChips from './CategoryChips';
 import DairyHeaderLabel, { CallIcon } from './DairyHeaderLabel';
 import DairyPickerDialog from './DairyPickerDialog';
 import DashboardList from './DashboardList';
-import { setDashboardShown } from './dashboardShown';
 import { isAdSource } from './dashboardAnswer';
 import DeliveryStrip from './DeliveryStrip';
 import JoinDairyCard from './JoinDairyCard';
@@ -71,22 +70,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
     return () => clearTimeout(id);
   }, [i18n.language]);
 
-  // The answer wholly on screen: the list once its last step is drawn, else the failure or the
-  // empty dashboard as soon as they are. Kept out of the screen's state: the list's last step
-  // must not draw the whole dashboard once more.
-  const listDrawn = useRef(false);
-  const failedShown = !state.loaded && state.failed;
-  const showsList = !failedShown && state.dairyList.length > 0;
-  const shownWithoutList = !state.loading && !showsList;
-  useEffect(() => {
-    setDashboardShown(shownWithoutList || (!state.loading && listDrawn.current));
-  }, [shownWithoutList, state.loading]);
-  useEffect(() => () => setDashboardShown(false), []);
-  const onListDrawn = useCallback((drawn: boolean) => {
-    listDrawn.current = drawn;
-    setDashboardShown(drawn);
-  }, []);
-
   return (
     <ScreenFrame
       navigation={navigation}
@@ -105,7 +88,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
       {state.vacationOpen ? (
         <VacationDialog showModal toggleModal={toggleVacation} dairyId={dairy.id} />
       ) : null}
-      {state.loading ? null : failedShown ? (
+      {state.loading ? null : !state.loaded && state.failed ? (
         <LoadFailedState text={failedText} onRetry={() => void loadDashboard()} />
       ) : state.dairyList.length === 0 ? (
         <View style={styles.joinArea}>
@@ -138,7 +121,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'home'>) {
           dairy={dairy}
           navigation={navigation}
           onRefresh={refresh}
-          onAllDrawn={onListDrawn}
         />
       )}
       {state.dairyDialogOpen ? (
