@@ -67,9 +67,10 @@ export default function WebBoot() {
   const [startFirst] = useState(() => !settingsProblem && nothingStored());
   const [metrics] = useState(firstMetrics);
   const [appReady, setAppReady] = useState(!startFirst);
-  // A press on the first frame's buttons, carried out once the app has taken over. Not state:
-  // a press must not restart the takeover's render, which runs in the background (see below).
-  const pressed = useRef<StartTarget | null>(null);
+  // A press on the first frame's buttons: the app takes over with that screen already open over
+  // the start screen, in the same pass, rather than drawing the start screen and then the next.
+  // (A press comes after a finger was put down, which holds the takeover back anyway; see below.)
+  const [pressed, setPressed] = useState<StartTarget | null>(null);
   // The app's code once it is in (with anything stored, the app is drawn as soon as it is).
   const [parts, setParts] = useState(() => (startFirst ? null : currentAppParts()));
   // A finger or button held on the first frame: the app's tree is not put in while it is down,
@@ -80,7 +81,7 @@ export default function WebBoot() {
   // The press itself is handled after this event: the takeover waits a frame for it.
   const release = () => requestAnimationFrame(() => startTransition(() => setHolding(false)));
   const takenOver = startFirst && appReady && parts !== null && !holding;
-  const carriedOut = useRef(false);
+  const followedUp = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -114,16 +115,9 @@ export default function WebBoot() {
   }, []);
 
   useEffect(() => {
-    if (!takenOver || !parts || carriedOut.current) return;
-    carriedOut.current = true;
-    const { fetchNextScreensAfterStart, navigationRef } = parts;
-    fetchNextScreensAfterStart(true);
-    // The navigator may need a frame more before it takes a route.
-    const carryOut = (target: StartTarget) => {
-      if (navigationRef.isReady()) navigationRef.navigate(target);
-      else requestAnimationFrame(() => carryOut(target));
-    };
-    if (pressed.current) carryOut(pressed.current);
+    if (!takenOver || !parts || followedUp.current) return;
+    followedUp.current = true;
+    parts.fetchNextScreensAfterStart(true);
     // Once, when the app has taken over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [takenOver]);
@@ -138,14 +132,12 @@ export default function WebBoot() {
     const { AppRoot } = parts;
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppRoot initialRoute="start" splash={false} />
+        <AppRoot initialRoute="start" opened={pressed ?? undefined} splash={false} />
       </SafeAreaProvider>
     );
   }
   const navigation = {
-    navigate: (target: StartTarget) => {
-      pressed.current = target;
-    },
+    navigate: setPressed,
   } as unknown as ScreenProps<'start'>['navigation'];
   return (
     <SafeAreaProvider initialMetrics={metrics}>
