@@ -71,6 +71,11 @@ export default function WebBoot() {
   // the start screen, in the same pass, rather than drawing the start screen and then the next.
   // (A press comes after a finger was put down, which holds the takeover back anyway; see below.)
   const [pressed, setPressed] = useState<StartTarget | null>(null);
+  // The same, for the callbacks that start the takeover: once a screen has been asked for, the
+  // takeover is drawn at once, in one pass, as the press is waiting for it (a transition's short
+  // slices, which keep the first frame answering a finger, only make that wait longer).
+  const pressedFirst = useRef(false);
+  const drawTakeover = (update: () => void) => (pressedFirst.current ? update() : startTransition(update));
   // The app's code once it is in (with anything stored, the app is drawn as soon as it is).
   const [parts, setParts] = useState(() => (startFirst ? null : currentAppParts()));
   // A finger or button held on the first frame: the app's tree is not put in while it is down,
@@ -79,7 +84,7 @@ export default function WebBoot() {
   const [holding, setHolding] = useState(false);
   const hold = () => setHolding(true);
   // The press itself is handled after this event: the takeover waits a frame for it.
-  const release = () => requestAnimationFrame(() => startTransition(() => setHolding(false)));
+  const release = () => requestAnimationFrame(() => drawTakeover(() => setHolding(false)));
   const takenOver = startFirst && appReady && parts !== null && !holding;
   const followedUp = useRef(false);
 
@@ -96,10 +101,11 @@ export default function WebBoot() {
       afterFrames(3, () =>
         whenAppIn(isLive, (app) => {
           void whenRestored(app.persistor).then(() => {
-            // Drawn as a transition: React builds the app's tree in short slices, between which
-            // the first frame stays up and answers a finger, instead of in one long task.
+            // Drawn as a transition (unless a press waits for it, see drawTakeover): React builds
+            // the app's tree in short slices, between which the first frame stays up and answers
+            // a finger, instead of in one long task.
             if (!live) return;
-            startTransition(() => {
+            drawTakeover(() => {
               setParts(app);
               setAppReady(true);
             });
@@ -137,7 +143,10 @@ export default function WebBoot() {
     );
   }
   const navigation = {
-    navigate: setPressed,
+    navigate: (target: StartTarget) => {
+      pressedFirst.current = true;
+      setPressed(target);
+    },
   } as unknown as ScreenProps<'start'>['navigation'];
   return (
     <SafeAreaProvider initialMetrics={metrics}>
