@@ -203,7 +203,9 @@ async function coldLoad(url: string, target: Target, network: boolean): Promise<
         uploadThroughput: NETWORK.bytesPerSecond,
       });
     }
-    await page.goto(url);
+    // Not waiting for the page's load event, which waits for every picture, font and script asked
+    // for before it (the app's later chunk too): the tap is meant to come as soon as painted.
+    await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__startup && window.__startup.ready !== undefined', undefined, {
       timeout: 60_000,
     });

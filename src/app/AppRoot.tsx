@@ -14,7 +14,7 @@ import { whenRestored } from '../state/whenRestored';
 import { useAppFonts } from '../ui/fonts';
 import { Palette } from '../ui/theme';
 import { afterStart, preloadScreen } from './laterScreens';
-import RootNavigator from './RootNavigator';
+import RootNavigator, { type OpenedFromStart } from './RootNavigator';
 import SettingsErrorScreen from './SettingsErrorScreen';
 import { SPLASH_FADE_MS, SplashLayer } from './SplashLayer';
 
@@ -38,11 +38,13 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export interface AppRootProps {
   /** The first route instead of the entry gate's choice (the web build's first frame chose it). */
   initialRoute?: 'start';
+  /** With `start`: the screen the first frame was asked for, opened over it at once. */
+  opened?: OpenedFromStart;
   /** Without the splash layer: the first frame is already on screen. */
   splash?: boolean;
 }
 
-export default function AppRoot({ initialRoute, splash = true }: AppRootProps) {
+export default function AppRoot({ initialRoute, opened, splash = true }: AppRootProps) {
   const [fontsLoaded, fontError] = useAppFonts();
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const fontsReady = fontsLoaded || fontError != null;
@@ -64,7 +66,7 @@ export default function AppRoot({ initialRoute, splash = true }: AppRootProps) {
 
   return (
     <View style={styles.root}>
-      {loaded && <AppTree initialRoute={initialRoute} />}
+      {loaded && <AppTree initialRoute={initialRoute} opened={opened} />}
       {splash && <Splash ready={loaded} />}
     </View>
   );
@@ -87,14 +89,14 @@ function Splash({ ready }: { ready: boolean }) {
 }
 
 /** Everything drawn once the app's own first frame is ready. */
-function AppTree({ initialRoute }: Pick<AppRootProps, 'initialRoute'>) {
+function AppTree({ initialRoute, opened }: Pick<AppRootProps, 'initialRoute' | 'opened'>) {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
         <PersistenceGate>
           <PageErrorDialog />
           <PushRegistrar />
-          <RootNavigator initialRoute={initialRoute} />
+          <RootNavigator initialRoute={initialRoute} opened={opened} />
         </PersistenceGate>
         <ResultPopupLayer />
         <ToastHost />

@@ -29,10 +29,24 @@ const SCREEN_COMPONENTS = Object.fromEntries(
   ]),
 ) as Record<RouteName, ComponentType<any>>;
 
+/** A screen the web build's first frame was asked for, opened over `start` from the outset. */
+export type OpenedFromStart = 'login' | 'signup';
+
+export interface RootNavigatorProps {
+  /** The first route instead of `entry`, when the first route is already known. */
+  initialRoute?: 'entry' | 'start';
+  /** With `start`: the screen opened over it, so that back leads to `start`. */
+  opened?: OpenedFromStart;
+}
+
 /** Starts on `entry`, which decides where to go, unless the first route is already known. */
-export default function RootNavigator({ initialRoute = 'entry' }: { initialRoute?: 'entry' | 'start' }) {
+export default function RootNavigator({ initialRoute = 'entry', opened }: RootNavigatorProps) {
+  const initialState =
+    initialRoute === 'start' && opened
+      ? { index: 1, routes: [{ name: 'start' }, { name: opened }] }
+      : undefined;
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle} initialState={initialState}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} component={SCREEN_COMPONENTS[name]} />

@@ -67,9 +67,15 @@ export default function WebBoot() {
   const [startFirst] = useState(() => !settingsProblem && nothingStored());
   const [metrics] = useState(firstMetrics);
   const [appReady, setAppReady] = useState(!startFirst);
-  // A press on the first frame's buttons, carried out once the app has taken over. Not state:
-  // a press must not restart the takeover's render, which runs in the background (see below).
-  const pressed = useRef<StartTarget | null>(null);
+  // A press on the first frame's buttons: the app takes over with that screen already open over
+  // the start screen, in the same pass, rather than drawing the start screen and then the next.
+  // (A press comes after a finger was put down, which holds the takeover back anyway; see below.)
+  const [pressed, setPressed] = useState<StartTarget | null>(null);
+  // The same, for the callbacks that start the takeover: once a screen has been asked for, the
+  // takeover is drawn at once, in one pass, as the press is waiting for it (a transition's short
+  // slices, which keep the first frame answering a finger, only make that wait longer).
+  const pressedFirst = useRef(false);
+  const drawTakeover = (update: () => void) => (pressedFirst.current ? update() : startTransition(update));
   // The app's code once it is in (with anything stored, the app is drawn as soon as it is).
   const [parts, setParts] = useState(() => (startFirst ? null : currentAppParts()));
   // A finger or button held on the first frame: the app's tree is not put in while it is down,
@@ -78,9 +84,9 @@ export default function WebBoot() {
   const [holding, setHolding] = useState(false);
   const hold = () => setHolding(true);
   // The press itself is handled after this event: the takeover waits a frame for it.
-  const release = () => requestAnimationFrame(() => startTransition(() => setHolding(false)));
+  const release = () => requestAnimationFrame(() => drawTakeover(() => setHolding(false)));
   const takenOver = startFirst && appReady && parts !== null && !holding;
-  const carriedOut = useRef(false);
+  const followedUp = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -95,10 +101,11 @@ export default function WebBoot() {
       afterFrames(3, () =>
         whenAppIn(isLive, (app) => {
           void whenRestored(app.persistor).then(() => {
-            // Drawn as a transition: React builds the app's tree in short slices, between which
-            // the first frame stays up and answers a finger, instead of in one long task.
+            // Drawn as a transition (unless a press waits for it, see drawTakeover): React builds
+            // the app's tree in short slices, between which the first frame stays up and answers
+            // a finger, instead of in one long task.
             if (!live) return;
-            startTransition(() => {
+            drawTakeover(() => {
               setParts(app);
               setAppReady(true);
             });
@@ -114,16 +121,9 @@ export default function WebBoot() {
   }, []);
 
   useEffect(() => {
-    if (!takenOver || !parts || carriedOut.current) return;
-    carriedOut.current = true;
-    const { fetchNextScreensAfterStart, navigationRef } = parts;
-    fetchNextScreensAfterStart(true);
-    // The navigator may need a frame more before it takes a route.
-    const carryOut = (target: StartTarget) => {
-      if (navigationRef.isReady()) navigationRef.navigate(target);
-      else requestAnimationFrame(() => carryOut(target));
-    };
-    if (pressed.current) carryOut(pressed.current);
+    if (!takenOver || !parts || followedUp.current) return;
+    followedUp.current = true;
+    parts.fetchNextScreensAfterStart(true);
     // Once, when the app has taken over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [takenOver]);
@@ -138,13 +138,14 @@ export default function WebBoot() {
     const { AppRoot } = parts;
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppRoot initialRoute="start" splash={false} />
+        <AppRoot initialRoute="start" opened={pressed ?? undefined} splash={false} />
       </SafeAreaProvider>
     );
   }
   const navigation = {
     navigate: (target: StartTarget) => {
-      pressed.current = target;
+      pressedFirst.current = true;
+      setPressed(target);
     },
   } as unknown as ScreenProps<'start'>['navigation'];
   return (

@@ -19,11 +19,13 @@ jest.mock('../appParts', () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     appParts: {
-      AppRoot: (props: { initialRoute?: string; splash?: boolean }) =>
+      AppRoot: (props: { initialRoute?: string; opened?: string; splash?: boolean }) =>
         createElement(
           AppText,
           null,
-          `app ${props.initialRoute ?? 'entry'}${props.splash === false ? ' without splash' : ''}`,
+          `app ${props.initialRoute ?? 'entry'}${props.opened ? ` + ${props.opened}` : ''}${
+            props.splash === false ? ' without splash' : ''
+          }`,
         ),
       fetchNextScreensAfterStart: mockApp.fetchNextScreensAfterStart,
       navigationRef: { isReady: () => true, navigate: mockApp.navigate },
@@ -98,15 +100,24 @@ describe('WebBoot', () => {
     expect(mockApp.navigate).not.toHaveBeenCalled();
   });
 
-  it.each(['Login', 'Sign Up'])('carries out a press on %s once the app has taken over', async (label) => {
-    render(<WebBoot />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(mockApp.navigate).not.toHaveBeenCalled();
+  it.each([
+    ['Login', ['Login'], 'login'],
+    ['Sign Up', ['Sign Up'], 'signup'],
+    ['the last of two presses', ['Login', 'Sign Up'], 'signup'],
+  ])(
+    'takes over with the screen asked for by %s open over the start screen',
+    async (_label, presses, opened) => {
+      render(<WebBoot />);
+      for (const name of presses) fireEvent.press(screen.getByRole('button', { name }));
+      expect(screen.queryByText(/^app /)).toBeNull();
 
-    finishStart();
-    await act(async () => undefined);
-    expect(mockApp.navigate).toHaveBeenCalledWith(label === 'Login' ? 'login' : 'signup');
-  });
+      finishStart();
+      await act(async () => undefined);
+      expect(screen.getByText(`app start + ${opened} without splash`)).toBeTruthy();
+      // Opened in the takeover's own pass, not by a navigation after it.
+      expect(mockApp.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the first frame while a finger is down, and takes over once it is lifted', async () => {
     render(<WebBoot />);
@@ -122,8 +133,7 @@ describe('WebBoot', () => {
     fireEvent(login, 'pointerUp');
     letFramesPass();
     await act(async () => undefined);
-    expect(screen.getByText('app start without splash')).toBeTruthy();
-    expect(mockApp.navigate).toHaveBeenCalledWith('login');
+    expect(screen.getByText('app start + login without splash')).toBeTruthy();
   });
 
   it('starts the app as usual when anything is stored', () => {
