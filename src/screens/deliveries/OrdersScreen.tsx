@@ -71,6 +71,19 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   // The first frame is the screen's frame and placeholders; the calendar and the list follow it.
   const full = useFirstFrameShown();
   const placeholder = !full || isLoadingShownMonth(state);
+  // From a turn of the calendar until the screen is told the month (the frame after): what is
+  // drawn of the month left stays mounted but unseen, placeholders over it. Taking it down would
+  // hold up the frame that answers the press; it goes once the new month's load starts.
+  const [turning, setTurning] = useState(false);
+  const startTurning = useCallback(() => setTurning(true), []);
+  const changeMonth = useCallback(
+    (day: string) => {
+      setTurning(false);
+      showMonth(day);
+    },
+    [showMonth],
+  );
+  const putAway = turning && !placeholder;
 
   const toggleVacation = useCallback(() => setVacationShown((shown) => !shown), []);
   const askToDelete = useCallback((record: HistoryRecord) => setConfirming({ record, visible: true }), []);
@@ -161,21 +174,27 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
             }
             contentContainerStyle={styles.listContent}
             // Named the records' list only while it holds the month's answer.
-            testID={placeholder || failed ? 'orders-scroll' : 'orders-list'}
+            testID={placeholder || failed || turning ? 'orders-scroll' : 'orders-list'}
           >
             <CalendarPanel
               month={state.monthDay}
               marks={marks}
               onDayPress={pressDay}
-              onMonthChange={showMonth}
+              onMonthChange={changeMonth}
+              onTurning={startTurning}
               onVacationPress={toggleVacation}
             />
-            {shownList.length > 0 ? shownList.map(renderRecord) : belowCalendar}
+            <View style={putAway ? styles.putAway : undefined}>
+              {shownList.length > 0 ? shownList.map(renderRecord) : belowCalendar}
+            </View>
+            {putAway ? cardPlaceholders : null}
           </ScrollView>
         )}
-        {state.keptAt !== null && !placeholder ? <KeptBanner at={state.keptAt} onRetry={retry} /> : null}
+        {state.keptAt !== null && !placeholder && !turning ? (
+          <KeptBanner at={state.keptAt} onRetry={retry} />
+        ) : null}
         {/* Amounts only of a month that loaded: never a zero for one that did not. */}
-        {state.loadedMonth !== null && !placeholder ? (
+        {state.loadedMonth !== null && !placeholder && !turning ? (
           <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
         ) : null}
       </View>
@@ -225,6 +244,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(8),
     marginTop: scale(10),
   },
+  putAway: { display: 'none' },
   empty: { alignItems: 'center', paddingVertical: scale(30) },
   emptyImage: { width: scale(100), height: scale(100) },
   emptyText: { ...CommonStyles.fSemiBold, fontSize: scale(14), color: Palette.gray, marginTop: scale(10) },
