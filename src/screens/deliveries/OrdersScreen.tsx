@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +30,7 @@ import {
   type HistoryRecord,
 } from './historyModel';
 import { isCovered, isLoadingShownMonth } from './historyState';
+import { GoneWhile, HiddenWhile, useFlag } from './monthLeft';
 import { useMonthHistory } from './useMonthHistory';
 import VacationItem from './VacationItem';
 
@@ -71,19 +72,19 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   // The first frame is the screen's frame and placeholders; the calendar and the list follow it.
   const full = useFirstFrameShown();
   const placeholder = !full || isLoadingShownMonth(state);
-  // From a turn of the calendar until the screen is told the month (the frame after): what is
-  // drawn of the month left stays mounted but unseen, placeholders over it. Taking it down would
-  // hold up the frame that answers the press; it goes once the new month's load starts.
-  const [turning, setTurning] = useState(false);
-  const startTurning = useCallback(() => setTurning(true), []);
+  // From a turn of the calendar until the screen is told the month (the frame after), what is
+  // drawn of the month left is out of sight; it is taken down once the new month's load starts.
+  const turning = useFlag();
+  const startTurning = useCallback(() => turning.set(true), [turning]);
   const changeMonth = useCallback(
     (day: string) => {
-      setTurning(false);
-      showMonth(day);
+      // Back on the day shown: nothing to load, and what it shows comes back into sight.
+      if (!showMonth(day)) turning.set(false);
     },
-    [showMonth],
+    [turning, showMonth],
   );
-  const putAway = turning && !placeholder;
+  // In the drawing that starts the new month's load (the flag on its own would draw apart).
+  useLayoutEffect(() => turning.set(false), [turning, state.monthDay]);
 
   const toggleVacation = useCallback(() => setVacationShown((shown) => !shown), []);
   const askToDelete = useCallback((record: HistoryRecord) => setConfirming({ record, visible: true }), []);
@@ -174,7 +175,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
             }
             contentContainerStyle={styles.listContent}
             // Named the records' list only while it holds the month's answer.
-            testID={placeholder || failed || turning ? 'orders-scroll' : 'orders-list'}
+            testID={placeholder || failed ? 'orders-scroll' : 'orders-list'}
           >
             <CalendarPanel
               month={state.monthDay}
@@ -184,18 +185,21 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
               onTurning={startTurning}
               onVacationPress={toggleVacation}
             />
-            <View style={putAway ? styles.putAway : undefined}>
+            <HiddenWhile flag={turning} cover={cardPlaceholders}>
               {shownList.length > 0 ? shownList.map(renderRecord) : belowCalendar}
-            </View>
-            {putAway ? cardPlaceholders : null}
+            </HiddenWhile>
           </ScrollView>
         )}
-        {state.keptAt !== null && !placeholder && !turning ? (
-          <KeptBanner at={state.keptAt} onRetry={retry} />
+        {state.keptAt !== null && !placeholder ? (
+          <GoneWhile flag={turning}>
+            <KeptBanner at={state.keptAt} onRetry={retry} />
+          </GoneWhile>
         ) : null}
         {/* Amounts only of a month that loaded: never a zero for one that did not. */}
-        {state.loadedMonth !== null && !placeholder && !turning ? (
-          <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
+        {state.loadedMonth !== null && !placeholder ? (
+          <GoneWhile flag={turning}>
+            <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
+          </GoneWhile>
         ) : null}
       </View>
       {/* Over the placeholders from the second frame on: the first one is the screen itself. */}
@@ -244,7 +248,6 @@ const styles = StyleSheet.create({
     borderRadius: scale(8),
     marginTop: scale(10),
   },
-  putAway: { display: 'none' },
   empty: { alignItems: 'center', paddingVertical: scale(30) },
   emptyImage: { width: scale(100), height: scale(100) },
   emptyText: { ...CommonStyles.fSemiBold, fontSize: scale(14), color: Palette.gray, marginTop: scale(10) },

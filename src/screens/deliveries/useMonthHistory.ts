@@ -66,13 +66,14 @@ export function useMonthHistory(dairyId: DairyId) {
   }, [reload]);
   useReloadWhenBackOnline(() => void reload());
 
-  // The month and its load start in one drawing: the list goes to its placeholders once.
+  /** Shows the month of `day` and loads it, in one drawing; false when it is the day shown. */
   const showMonth = useCallback(
     (day: string) => {
-      if (day === shownDay.current) return;
+      if (day === shownDay.current) return false;
       shownDay.current = day;
       send({ type: 'monthShown', day });
       void load(day);
+      return true;
     },
     [load],
   );

@@ -237,7 +237,6 @@ describe('a turn of the calendar', () => {
     expect(monthTitle()).not.toBe(first);
     expect(screen.queryByTestId('booking-11')).toBeNull();
     expect(screen.queryByLabelText(/Amount ₹/)).toBeNull();
-    expect(screen.queryByTestId('orders-list')).toBeNull();
     expect(screen.getByTestId('orders-placeholder')).toBeTruthy();
     expect(loads.calls).toHaveLength(0);
 
@@ -254,6 +253,20 @@ describe('a turn of the calendar', () => {
     expect(within(screen.getByTestId('orders-list')).getByTestId('booking-11')).toBeTruthy();
     expect(screen.getByLabelText('Due Amount ₹ 40')).toBeTruthy();
     expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('turned away and back within one frame', () => {
+  it('shows the month it came back to with its records and amounts', async () => {
+    await mount();
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('orders-calendar.header.rightArrow', hidden));
+    fireEvent.press(screen.getByTestId('orders-calendar.header.leftArrow', hidden));
+    expect(screen.queryByTestId('booking-11')).toBeNull();
+    await settle();
+    expect(within(screen.getByTestId('orders-list')).getByTestId('booking-11')).toBeTruthy();
+    expect(screen.getByLabelText('Advance Amount ₹ 150')).toBeTruthy();
+    expect(screen.queryByTestId('orders-placeholder')).toBeNull();
   });
 });
 
