@@ -23,6 +23,7 @@ describe('the days of a month', () => {
     ['2024-02', 5, '2024-01-28', '2024-03-02', 29],
     ['2026-08', 6, '2026-07-26', '2026-09-05', 31],
     ['2024-12', 5, '2024-12-01', '2025-01-04', 31],
+    ['2027-01', 6, '2026-12-27', '2027-02-06', 31],
   ])('%s: %i whole weeks from Sunday, each day once and in order', (month, count, first, last, inMonth) => {
     const weeks = monthWeeks(month);
     expect(weeks).toHaveLength(count);
