@@ -99,6 +99,10 @@ async function openOrders(session: AppSession) {
 /** Waits until no load or removal covers the screen. */
 async function loaded(page: Page) {
   await page.getByTestId('calendar-panel').waitFor({ timeout: 20_000 });
+  // A turn of the calendar puts placeholders up at once; the load and its cover start a frame later.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="orders-placeholder"]'), undefined, {
+    timeout: 20_000,
+  });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,6 +7,7 @@ import CalendarDay from './CalendarDay';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { calendarTheme, type MarkedDays } from './calendarTheme';
 import { dateYYYYMMDD } from './format';
+import { afterNextPaint } from './framesPainted';
 import { monthKey, monthWeeks, turnMonth } from './monthDays';
 
 /** Why the calendar moves to another month: an arrow, or a day of that month pressed. */
@@ -22,6 +23,18 @@ interface Props {
    * after pressed (after `onDayPress`). The parent shows it by handing it back as `month`.
    */
   onMonthChange: (day: string, how: MonthChange) => void;
+  /**
+   * The calendar turns at once and tells the parent after: the new month's header and days (with
+   * no marks yet) are drawn in the frame of the press, and `onMonthChange` (with `onDayPress` for
+   * a day of another month) is called once that frame is on screen. For a parent whose answer to
+   * a new month is heavy (a load, its cover, a list), so the press is answered first.
+   */
+  tellAfterPaint?: boolean;
+  /**
+   * With `tellAfterPaint`: the day turned to, in the press, before the frame. Lets the parent put
+   * away what belongs to the month left (its records, its amounts) in that same frame, cheaply.
+   */
+  onTurning?: (day: string) => void;
   style?: StyleProp<ViewStyle>;
   /** Of the calendar; its header, arrows, title and days are named after it. */
   testID: string;
@@ -33,34 +46,75 @@ interface Props {
  * Each day is a button whose spoken name is its date and what its marking says ("9 March, 2
  * payments"). A day is drawn again only when its own marking or name changes.
  */
-function MonthGrid({ month, marks, onDayPress, onMonthChange, style, testID }: Props) {
+function MonthGrid({
+  month,
+  marks,
+  onDayPress,
+  onMonthChange,
+  tellAfterPaint = false,
+  onTurning,
+  style,
+  testID,
+}: Props) {
   const { t, i18n } = useTranslation();
   const names = dateNames(i18n.language);
-  const key = monthKey(month);
+  // The day turned to while the parent is not yet told; the parent's month again once it is.
+  const [turned, setTurned] = useState<string | null>(null);
+  const shown = turned ?? month;
+  const shownMarks = turned === null ? marks : undefined;
+  const key = monthKey(shown);
   const weeks = useMemo(() => monthWeeks(key), [key]);
   const today = dateYYYYMMDD(new Date());
   const todayWord = t('today');
 
-  const latest = useRef({ month, onDayPress, onMonthChange });
+  const latest = useRef({ month: shown, onDayPress, onMonthChange, tellAfterPaint, onTurning });
   useLayoutEffect(() => {
-    latest.current = { month, onDayPress, onMonthChange };
+    latest.current = { month: shown, onDayPress, onMonthChange, tellAfterPaint, onTurning };
   });
-  const pressDay = useCallback((day: string) => {
-    const { month: shown, onDayPress: pressed, onMonthChange: turned } = latest.current;
-    pressed(day);
-    if (monthKey(day) !== monthKey(shown)) turned(day, 'dayPressed');
+  // One telling at a time: a second turn before the first was told tells only the last month.
+  const untell = useRef<(() => void) | null>(null);
+  useEffect(() => () => untell.current?.(), []);
+  const change = useCallback((day: string, tell: () => void) => {
+    if (!latest.current.tellAfterPaint) {
+      tell();
+      return;
+    }
+    untell.current?.();
+    setTurned(day);
+    latest.current.month = day;
+    latest.current.onTurning?.(day);
+    untell.current = afterNextPaint(() => {
+      untell.current = null;
+      setTurned(null);
+      tell();
+    });
   }, []);
+  const pressDay = useCallback(
+    (day: string) => {
+      const { month: current, onDayPress: pressed } = latest.current;
+      if (monthKey(day) === monthKey(current)) {
+        pressed(day);
+        return;
+      }
+      change(day, () => {
+        const { onDayPress: pressedNow, onMonthChange: turnedNow } = latest.current;
+        pressedNow(day);
+        turnedNow(day, 'dayPressed');
+      });
+    },
+    [change],
+  );
   const turn = useCallback(
     (count: number) => {
       const next = turnMonth(latest.current.month, count);
-      latest.current.onMonthChange(next, 'turned');
+      change(next, () => latest.current.onMonthChange(next, 'turned'));
       // The title is a live region for Android and the web; VoiceOver is told.
       if (Platform.OS === 'ios') {
         const [year, shownMonth] = next.split('-').map(Number);
         AccessibilityInfo.announceForAccessibility(`${names.months[shownMonth - 1]} ${year}`);
       }
     },
-    [names],
+    [names, change],
   );
 
   const [year, shownMonth] = key.split('-').map(Number);
@@ -74,7 +128,7 @@ function MonthGrid({ month, marks, onDayPress, onMonthChange, style, testID }: P
       {weeks.map((week, w) => (
         <View key={w} style={styles.week}>
           {week.map((day, d) => {
-            const mark = marks?.[day.date];
+            const mark = shownMarks?.[day.date];
             const isToday = day.date === today;
             const said = mark?.accessibilityLabel;
             const label = `${isToday ? `${todayWord} ` : ''}${day.day} ${names.months[day.month]}${said ? `, ${said}` : ''}`;

@@ -25,6 +25,22 @@ export function useFramesPainted(limit: number, from = 1): number {
 }
 
 /**
+ * Calls `callback` once the next frame is on screen: in a task of its own after that frame, so
+ * what it sets off is not drawn in the frame. Answers a function that calls it off.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // A frame's callbacks run before it is painted; a timer set in one runs after.
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * False while a screen draws its first frame, true from the next: what a tap opens draws its frame
  * and placeholders at once and its heavier parts (calendar, list) right after that frame is up.
  */

@@ -20,28 +20,24 @@ const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
 /** "YYYY-MM" of a "YYYY-MM-DD" day. */
 export const monthKey = (day: string) => day.slice(0, 7);
 
-/** The weeks of the month of `key` ("YYYY-MM"), each of seven days. */
+/**
+ * The weeks of the month of `key` ("YYYY-MM"), each of seven days. Worked out on UTC dates, which
+ * have no daylight saving to move a day; a turn of the calendar draws these in the frame of the press.
+ */
 export function monthWeeks(key: string): GridDay[][] {
-  const first = dayjs(`${key}-01`);
-  const start = first.subtract(first.day(), 'day');
-  const last = first.endOf('month');
-  const count =
-    Math.round(
-      last
-        .add(6 - last.day(), 'day')
-        .startOf('day')
-        .diff(start, 'day', true),
-    ) + 1;
-  const shown = first.month();
+  const [year, month] = key.split('-').map(Number);
+  const lead = new Date(Date.UTC(year, month - 1, 1)).getUTCDay();
+  const inMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const count = Math.ceil((lead + inMonth) / 7) * 7;
   const weeks: GridDay[][] = [];
   for (let i = 0; i < count; i++) {
-    const d = start.add(i, 'day');
+    const d = new Date(Date.UTC(year, month - 1, 1 - lead + i));
     if (i % 7 === 0) weeks.push([]);
     weeks[weeks.length - 1].push({
-      date: `${d.year()}-${two(d.month() + 1)}-${two(d.date())}`,
-      day: d.date(),
-      month: d.month(),
-      outside: d.month() !== shown,
+      date: `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`,
+      day: d.getUTCDate(),
+      month: d.getUTCMonth(),
+      outside: d.getUTCMonth() !== month - 1,
     });
   }
   return weeks;

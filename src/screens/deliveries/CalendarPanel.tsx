@@ -15,11 +15,13 @@ interface Props {
   marks: MarkedDays;
   onDayPress: (day: string) => void;
   onMonthChange: (day: string) => void;
+  /** The calendar has turned to `day`; `onMonthChange` follows once that frame is on screen. */
+  onTurning: (day: string) => void;
   onVacationPress: () => void;
 }
 
 /** The month calendar with its legend and the button that opens the leave form. */
-function CalendarPanel({ month, marks, onDayPress, onMonthChange, onVacationPress }: Props) {
+function CalendarPanel({ month, marks, onDayPress, onMonthChange, onTurning, onVacationPress }: Props) {
   return (
     <View style={styles.panel} testID="calendar-panel">
       <View style={calendarFrame.strip}>
@@ -29,6 +31,9 @@ function CalendarPanel({ month, marks, onDayPress, onMonthChange, onVacationPres
           marks={marks}
           onDayPress={onDayPress}
           onMonthChange={onMonthChange}
+          // A new month covers the list and loads: the calendar turns in the frame of the press.
+          tellAfterPaint
+          onTurning={onTurning}
           testID="orders-calendar"
         />
       </View>

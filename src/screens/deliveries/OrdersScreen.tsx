@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +30,7 @@ import {
   type HistoryRecord,
 } from './historyModel';
 import { isCovered, isLoadingShownMonth } from './historyState';
+import { GoneWhile, HiddenWhile, useFlag } from './monthLeft';
 import { useMonthHistory } from './useMonthHistory';
 import VacationItem from './VacationItem';
 
@@ -71,6 +72,19 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   // The first frame is the screen's frame and placeholders; the calendar and the list follow it.
   const full = useFirstFrameShown();
   const placeholder = !full || isLoadingShownMonth(state);
+  // From a turn of the calendar until the screen is told the month (the frame after), what is
+  // drawn of the month left is out of sight; it is taken down once the new month's load starts.
+  const turning = useFlag();
+  const startTurning = useCallback(() => turning.set(true), [turning]);
+  const changeMonth = useCallback(
+    (day: string) => {
+      // Back on the day shown: nothing to load, and what it shows comes back into sight.
+      if (!showMonth(day)) turning.set(false);
+    },
+    [turning, showMonth],
+  );
+  // In the drawing that starts the new month's load (the flag on its own would draw apart).
+  useLayoutEffect(() => turning.set(false), [turning, state.monthDay]);
 
   const toggleVacation = useCallback(() => setVacationShown((shown) => !shown), []);
   const askToDelete = useCallback((record: HistoryRecord) => setConfirming({ record, visible: true }), []);
@@ -167,16 +181,25 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
               month={state.monthDay}
               marks={marks}
               onDayPress={pressDay}
-              onMonthChange={showMonth}
+              onMonthChange={changeMonth}
+              onTurning={startTurning}
               onVacationPress={toggleVacation}
             />
-            {shownList.length > 0 ? shownList.map(renderRecord) : belowCalendar}
+            <HiddenWhile flag={turning} cover={cardPlaceholders}>
+              {shownList.length > 0 ? shownList.map(renderRecord) : belowCalendar}
+            </HiddenWhile>
           </ScrollView>
         )}
-        {state.keptAt !== null && !placeholder ? <KeptBanner at={state.keptAt} onRetry={retry} /> : null}
+        {state.keptAt !== null && !placeholder ? (
+          <GoneWhile flag={turning}>
+            <KeptBanner at={state.keptAt} onRetry={retry} />
+          </GoneWhile>
+        ) : null}
         {/* Amounts only of a month that loaded: never a zero for one that did not. */}
         {state.loadedMonth !== null && !placeholder ? (
-          <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
+          <GoneWhile flag={turning}>
+            <DeliverySummaryBar totalDueAdv={state.month.dueAmount} totalBuy={state.month.totalBuy} />
+          </GoneWhile>
         ) : null}
       </View>
       {/* Over the placeholders from the second frame on: the first one is the screen itself. */}

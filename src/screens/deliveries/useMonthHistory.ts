@@ -58,15 +58,25 @@ export function useMonthHistory(dairyId: DairyId) {
     [dispatch, dairyId],
   );
 
-  // Before the first paint, so that an empty month never flashes up ahead of the placeholders.
-  useLayoutEffect(() => {
-    void load(state.monthDay);
-  }, [state.monthDay, load]);
-
   const reload = useCallback(() => load(shownDay.current), [load]);
+  // Before the first paint, so that an empty month never flashes up ahead of the placeholders;
+  // again for another dairy.
+  useLayoutEffect(() => {
+    void reload();
+  }, [reload]);
   useReloadWhenBackOnline(() => void reload());
 
-  const showMonth = useCallback((day: string) => send({ type: 'monthShown', day }), []);
+  /** Shows the month of `day` and loads it, in one drawing; false when it is the day shown. */
+  const showMonth = useCallback(
+    (day: string) => {
+      if (day === shownDay.current) return false;
+      shownDay.current = day;
+      send({ type: 'monthShown', day });
+      void load(day);
+      return true;
+    },
+    [load],
+  );
   const pressDay = useCallback((day: string) => send({ type: 'dayPressed', day }), []);
 
   /** Cancels a booking or removes a leave day: one request per record, however often confirmed. */

@@ -23,6 +23,7 @@ describe('the days of a month', () => {
     ['2024-02', 5, '2024-01-28', '2024-03-02', 29],
     ['2026-08', 6, '2026-07-26', '2026-09-05', 31],
     ['2024-12', 5, '2024-12-01', '2025-01-04', 31],
+    ['2027-01', 6, '2026-12-27', '2027-02-06', 31],
   ])('%s: %i whole weeks from Sunday, each day once and in order', (month, count, first, last, inMonth) => {
     const weeks = monthWeeks(month);
     expect(weeks).toHaveLength(count);
@@ -50,7 +51,19 @@ describe('the days of a month', () => {
 });
 
 /** A grid whose parent shows each month it is asked to, as both screens do. */
-function Shown({ start, marks, onDayPress }: { start: string; marks?: MarkedDays; onDayPress: jest.Mock }) {
+function Shown({
+  start,
+  marks,
+  onDayPress,
+  tellAfterPaint,
+  onTurning,
+}: {
+  start: string;
+  marks?: MarkedDays;
+  onDayPress: jest.Mock;
+  tellAfterPaint?: boolean;
+  onTurning?: jest.Mock;
+}) {
   const [month, setMonth] = useState(start);
   return (
     <MonthGrid
@@ -61,6 +74,8 @@ function Shown({ start, marks, onDayPress }: { start: string; marks?: MarkedDays
         changes.push([day, how]);
         setMonth(day);
       }}
+      tellAfterPaint={tellAfterPaint}
+      onTurning={onTurning}
       testID="grid"
     />
   );
@@ -129,5 +144,88 @@ describe('the month calendar', () => {
     expect(title()).toHaveTextContent(`${hindi.months[dayjs(today).month()]} ${dayjs(today).year()}`);
     expect(screen.getByText(hindi.weekdaysShort[0], hidden)).toBeTruthy();
     await act(() => changeLanguage('en'));
+  });
+});
+
+describe('a calendar that turns before it tells', () => {
+  const marks: MarkedDays = {
+    '2024-01-10': { ...filledDayMark('#636843'), accessibilityLabel: 'delivered' },
+    // Shown in February's first week too.
+    '2024-01-30': { ...filledDayMark('#636843'), accessibilityLabel: 'delivered' },
+  };
+  const arrow = (side: 'left' | 'right') => screen.getByTestId(`grid.header.${side}Arrow`, hidden);
+  /** The frame after the press is painted: its frame callback, then the task after it. */
+  const painted = () =>
+    act(() => {
+      jest.runOnlyPendingTimers();
+      jest.runOnlyPendingTimers();
+    });
+
+  beforeEach(() => {
+    changes = [];
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the new month without the marks at once, and tells the parent once that frame is up', () => {
+    const turning = jest.fn();
+    render(
+      <Shown start="2024-01-31" marks={marks} onDayPress={jest.fn()} tellAfterPaint onTurning={turning} />,
+    );
+    expect(day('2024-01-30').props.accessibilityLabel).toBe('30 January, delivered');
+
+    fireEvent.press(arrow('right'));
+    expect(title()).toHaveTextContent('February 2024');
+    expect(day('2024-02-29')).toBeTruthy();
+    expect(day('2024-01-30').props.accessibilityLabel).toBe('30 January');
+    expect([turning.mock.calls, changes]).toEqual([[['2024-02-29']], []]);
+
+    painted();
+    expect(changes).toEqual([['2024-02-29', 'turned']]);
+    expect(title()).toHaveTextContent('February 2024');
+    // The parent's marks again, on the month it now shows.
+    expect(day('2024-01-30').props.accessibilityLabel).toBe('30 January, delivered');
+  });
+
+  it('tells only the last month of turns made within one frame, from the month last drawn', () => {
+    render(<Shown start="2024-01-15" onDayPress={jest.fn()} tellAfterPaint />);
+    fireEvent.press(arrow('right'));
+    fireEvent.press(arrow('right'));
+    fireEvent.press(arrow('left'));
+    fireEvent.press(arrow('right'));
+    expect(title()).toHaveTextContent('March 2024');
+    painted();
+    expect(changes).toEqual([['2024-03-15', 'turned']]);
+    fireEvent.press(arrow('left'));
+    painted();
+    expect(changes).toEqual([
+      ['2024-03-15', 'turned'],
+      ['2024-02-15', 'turned'],
+    ]);
+  });
+
+  it('a day of the month after: turns at once, then tells the press and the turn, in that order', () => {
+    const pressed = jest.fn((date: string) => changes.push([date, 'pressed']));
+    render(<Shown start="2023-03-05" onDayPress={pressed} tellAfterPaint />);
+    fireEvent.press(day('2023-03-09'));
+    expect(changes).toEqual([['2023-03-09', 'pressed']]);
+
+    fireEvent.press(day('2023-04-01'));
+    expect(title()).toHaveTextContent('April 2023');
+    expect(changes).toHaveLength(1);
+    painted();
+    expect(changes).toEqual([
+      ['2023-03-09', 'pressed'],
+      ['2023-04-01', 'pressed'],
+      ['2023-04-01', 'dayPressed'],
+    ]);
+  });
+
+  it('tells nothing once it is gone', () => {
+    const { unmount } = render(<Shown start="2024-01-15" onDayPress={jest.fn()} tellAfterPaint />);
+    fireEvent.press(arrow('right'));
+    unmount();
+    painted();
+    expect(changes).toEqual([]);
   });
 });

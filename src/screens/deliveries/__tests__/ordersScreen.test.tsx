@@ -221,6 +221,55 @@ describe('month changes', () => {
   });
 });
 
+describe('a turn of the calendar', () => {
+  const hidden = { includeHiddenElements: true };
+  const monthTitle = () =>
+    screen.getByTestId('orders-calendar.header.title', hidden).props.children as string;
+
+  it('is answered by the next month and the month left out of sight; its load follows that frame', async () => {
+    await mount();
+    const first = monthTitle();
+    const loads = held<unknown>();
+    mockedLoad.mockImplementation(loads.thunk as never);
+    fireEvent.press(screen.getByTestId('orders-calendar.header.rightArrow', hidden));
+
+    // The frame of the press: nothing of the month left is seen or said, nothing asked yet.
+    expect(monthTitle()).not.toBe(first);
+    expect(screen.queryByTestId('booking-11')).toBeNull();
+    expect(screen.queryByLabelText(/Amount ₹/)).toBeNull();
+    expect(screen.getByTestId('orders-placeholder')).toBeTruthy();
+    expect(loads.calls).toHaveLength(0);
+
+    await settle();
+    const asked = loads.calls.map((c) => (c.args as { date: string }).date.slice(0, 7));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).not.toBe(mockedLoad.mock.calls[0][0].date.slice(0, 7));
+    expect(screen.queryByTestId('booking-11', hidden)).toBeNull();
+    expect(screen.getByTestId('orders-placeholder')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
+
+    await act(async () => loads.calls[0].resolve({ success: true, data: { ...MONTH, due_amount: 40 } }));
+    await settle();
+    expect(within(screen.getByTestId('orders-list')).getByTestId('booking-11')).toBeTruthy();
+    expect(screen.getByLabelText('Due Amount ₹ 40')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('turned away and back within one frame', () => {
+  it('shows the month it came back to with its records and amounts', async () => {
+    await mount();
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('orders-calendar.header.rightArrow', hidden));
+    fireEvent.press(screen.getByTestId('orders-calendar.header.leftArrow', hidden));
+    expect(screen.queryByTestId('booking-11')).toBeNull();
+    await settle();
+    expect(within(screen.getByTestId('orders-list')).getByTestId('booking-11')).toBeTruthy();
+    expect(screen.getByLabelText('Advance Amount ₹ 150')).toBeTruthy();
+    expect(screen.queryByTestId('orders-placeholder')).toBeNull();
+  });
+});
+
 describe('the calendar scrolls with the list', () => {
   const hidden = { includeHiddenElements: true };
   const monthTitle = () =>
