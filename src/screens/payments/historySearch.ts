@@ -53,8 +53,12 @@ export function historyReducer(state: HistoryState, event: HistoryEvent): Histor
       return { ...state, startDate: event.startDate, endDate: event.endDate };
     case 'filterToggled':
       return { ...state, showFilterModal: !state.showFilterModal };
-    case 'searchStarted':
-      return { ...state, contentLoader: true, loading: event.fromDialog ? true : state.loading };
+    case 'searchStarted': {
+      const loading = event.fromDialog ? true : state.loading;
+      // Already showing that it loads (the opening search): nothing to draw again.
+      if (state.contentLoader && state.loading === loading) return state;
+      return { ...state, contentLoader: true, loading };
+    }
     case 'searchEnded': {
       const ended = {
         ...state,

@@ -1,23 +1,28 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import type { StoredDairyId } from '../../navigation/routes';
 import { useReloadWhenBackOnline } from '../../services/connectivity';
 import { keepAnswer, keptInstead, keptKeyFor } from '../../services/keptLoad';
 import { getPaymentHistory } from '../../services/payments';
 import { setPaymentHistory } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import type { PaymentPage } from '../../state/payments';
+import type { RootState } from '../../state/store';
 import { dateYYYYMMDD } from '../../ui/format';
+import { afterPaint } from './afterPaint';
 import { historyReducer, initialHistoryState, type HistoryState } from './historySearch';
 
 /**
  * The payment history's searching: page 1 of a range when the screen opens or the range changes,
  * the next page when the list reaches its end. No page is asked for while another page request is
- * running; only the latest request's answer ends the waiting.
+ * running; only the latest request's answer ends the waiting. A search shows that it is loading at
+ * once and sends its request once that frame is painted: a new search by then goes instead.
  */
 export function usePaymentHistory(dairy: StoredDairyId) {
   const dispatch = useAppDispatch();
-  const nextPage = useAppSelector((state) => state.payments.meta.nextPage);
+  // Read when the list asks for more, not watched: a new page is no reason to draw the screen again.
+  const store = useStore<RootState>();
   const [state, send] = useReducer(historyReducer, new Date(), initialHistoryState);
   const latest = useRef<HistoryState>(state);
   useLayoutEffect(() => {
@@ -35,6 +40,8 @@ export function usePaymentHistory(dairy: StoredDairyId) {
       running.current = id;
       const fromDialog = latest.current.showFilterModal;
       send({ type: 'searchStarted', fromDialog });
+      await afterPaint();
+      if (running.current !== id) return;
       const key =
         page === 1
           ? keptKeyFor('payments', dairy, dateYYYYMMDD(range.startDate), dateYYYYMMDD(range.endDate))
@@ -90,8 +97,8 @@ export function usePaymentHistory(dairy: StoredDairyId) {
   }, [handleSearch]);
 
   const loadMore = useCallback(() => {
-    void handleSearch(nextPage, latest.current);
-  }, [handleSearch, nextPage]);
+    void handleSearch(store.getState().payments.meta.nextPage, latest.current);
+  }, [handleSearch, store]);
 
   const toggleFilter = useCallback(() => send({ type: 'filterToggled' }), []);
 
