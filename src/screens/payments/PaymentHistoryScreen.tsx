@@ -17,17 +17,16 @@ import {
 
 import type { StoredDairyId } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { useAppSelector } from '../../state/hooks';
 import type { PaymentRecord } from '../../state/payments';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { dateYYYYMMDD } from '../../ui/format';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
+import { useFirstFrameShown } from '../../ui/framesPainted';
 import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { noRecordFound } from '../../ui/images';
 import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
-import { usePaintedOnce } from './afterPaint';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
 import { formatCalenderDots } from './historyDates';
 import PaymentCalendar from './PaymentCalendar';
@@ -36,6 +35,7 @@ import { usePaymentHistory } from './usePaymentHistory';
 
 const INITIAL_HEADER_HEIGHT = 355;
 const NO_ROWS: PaymentRecord[] = [];
+const NO_COUNTS: Record<string, unknown> = {};
 const NO_POSITION_KEEPING = { disabled: true };
 const collapses = Platform.OS === 'android';
 
@@ -52,14 +52,15 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
 
 /**
  * The search and its two halves, the header (calendar, filter) and the list under it, each drawn
- * again only for what it shows: a new page draws the list, new counts the calendar's days.
+ * again only for what it shows. Both show the stored payments as the search's last answer left
+ * them: an answer is drawn once, rows, dots, range and dialog together.
  */
 function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
   const { state, handleHeaderCalender, loadMore, toggleFilter, retry } = usePaymentHistory(dairy);
-  const { startDate, endDate, showFilterModal, loading, contentLoader, filled, failedText, keptAt } = state;
-  // The first frame is the screen's frame and placeholders; the calendar and the rows follow it,
-  // once the opening search's request is out.
-  const full = usePaintedOnce();
+  const { startDate, endDate, showFilterModal, loading, contentLoader, filled, failedText, keptAt, shown } =
+    state;
+  // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
+  const full = useFirstFrameShown();
   const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
   // Android: the header slides away while scrolling down and comes back on any scroll up.
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -79,8 +80,8 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         />
       ) : null}
       <HistoryList
+        payments={full && filled && shown ? shown.paymentHistory : NO_ROWS}
         full={full}
-        filled={filled}
         waiting={contentLoader}
         failedText={failedText}
         oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
@@ -93,6 +94,7 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         full={full}
         calendarKey={state.calendarKey}
         startDate={startDate}
+        paymentCount={shown?.paymentCount ?? NO_COUNTS}
         keptAt={keptAt}
         height={filterHeight}
         scrollY={scrollY}
@@ -106,8 +108,9 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
 }
 
 interface HistoryListProps {
+  /** The rows to show: none until this opening's first answer. */
+  payments: PaymentRecord[];
   full: boolean;
-  filled: boolean;
   /** A page request is running. */
   waiting: boolean;
   failedText: string | null;
@@ -122,8 +125,8 @@ interface HistoryListProps {
 
 /** The rows of the range shown, or its placeholders, failure or empty history. */
 const HistoryList = memo(function HistoryList({
+  payments: rows,
   full,
-  filled,
   waiting,
   failedText,
   oneDay,
@@ -133,8 +136,6 @@ const HistoryList = memo(function HistoryList({
   retry,
 }: HistoryListProps) {
   const { t } = useTranslation();
-  const paymentHistory = useAppSelector((state) => state.payments.paymentHistory);
-  const rows = filled && full ? paymentHistory : NO_ROWS;
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -201,6 +202,8 @@ interface HistoryHeaderProps {
   full: boolean;
   calendarKey: number;
   startDate: Date;
+  /** Payments a day, for the calendar's dots. */
+  paymentCount: Record<string, unknown>;
   keptAt: number | null;
   /** The header's last measured height: how far it slides away. */
   height: number;
@@ -216,6 +219,7 @@ const HistoryHeader = memo(function HistoryHeader({
   full,
   calendarKey,
   startDate,
+  paymentCount,
   keptAt,
   height,
   scrollY,
@@ -225,7 +229,6 @@ const HistoryHeader = memo(function HistoryHeader({
   retry,
 }: HistoryHeaderProps) {
   const { t } = useTranslation();
-  const paymentCount = useAppSelector((state) => state.payments.paymentCount);
   const markedDates = useMemo(
     () =>
       formatCalenderDots(paymentCount, startDate, {

@@ -10,14 +10,19 @@ import { useAppDispatch } from '../../state/hooks';
 import type { PaymentPage } from '../../state/payments';
 import type { RootState } from '../../state/store';
 import { dateYYYYMMDD } from '../../ui/format';
-import { afterPaint } from './afterPaint';
-import { historyReducer, initialHistoryState, type HistoryState } from './historySearch';
+import {
+  historyReducer,
+  initialHistoryState,
+  type HistoryEvent,
+  type HistoryState,
+} from './historySearch';
+
+type SearchEnded = Extract<HistoryEvent, { type: 'searchEnded' }>;
 
 /**
  * The payment history's searching: page 1 of a range when the screen opens or the range changes,
  * the next page when the list reaches its end. No page is asked for while another page request is
- * running; only the latest request's answer ends the waiting. A search shows that it is loading at
- * once and sends its request once that frame is painted: a new search by then goes instead.
+ * running; only the latest request's answer ends the waiting.
  */
 export function usePaymentHistory(dairy: StoredDairyId) {
   const dispatch = useAppDispatch();
@@ -39,9 +44,10 @@ export function usePaymentHistory(dairy: StoredDairyId) {
       const id = ++requests.current;
       running.current = id;
       const fromDialog = latest.current.showFilterModal;
+      // The screen shows the stored payments as this answer left them.
+      const end = (event: Omit<SearchEnded, 'type' | 'fromDialog' | 'shown'>) =>
+        send({ type: 'searchEnded', fromDialog, shown: store.getState().payments, ...event });
       send({ type: 'searchStarted', fromDialog });
-      await afterPaint();
-      if (running.current !== id) return;
       const key =
         page === 1
           ? keptKeyFor('payments', dairy, dateYYYYMMDD(range.startDate), dateYYYYMMDD(range.endDate))
@@ -55,13 +61,13 @@ export function usePaymentHistory(dairy: StoredDairyId) {
       if (running.current !== id) return;
       if (page !== 1) {
         running.current = null;
-        send({ type: 'searchEnded', fromDialog, success: result.status });
+        end({ success: result.status });
         return;
       }
       if (result.status) {
         keepAnswer(key, result.data);
         running.current = null;
-        send({ type: 'searchEnded', fromDialog, success: true, range });
+        end({ success: true, range });
         return;
       }
       if ('stale' in result && result.stale) return;
@@ -70,12 +76,12 @@ export function usePaymentHistory(dairy: StoredDairyId) {
       running.current = null;
       if (kept.ok) {
         dispatch(setPaymentHistory(kept.data));
-        send({ type: 'searchEnded', fromDialog, success: true, range, keptAt: kept.keptAt });
+        end({ success: true, range, keptAt: kept.keptAt });
       } else {
-        send({ type: 'searchEnded', fromDialog, success: false, range, failedText: kept.text });
+        end({ success: false, range, failedText: kept.text });
       }
     },
-    [dispatch, dairy],
+    [dispatch, dairy, store],
   );
 
   /** The one way the calendar and the filter dialog ask for a range: it is shown once page 1 answers. */

@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { getPaymentHistory, type PaymentHistoryResult } from '../../../services/payments';
 import { setPaymentHistory } from '../../../state/actions';
 import { store } from '../../../state/store';
-import { afterPaint } from '../afterPaint';
 import { usePaymentHistory } from '../usePaymentHistory';
 
 jest.mock('../../../services/payments', () => ({
@@ -38,9 +37,6 @@ const ok: PaymentHistoryResult = {
   data: { payments: [], payment_count: {}, meta: { next_page: 2, current_page: 1 } },
 };
 
-/** The frame a search shows itself in is painted: its request goes out. */
-const painted = () => act(() => afterPaint());
-
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 
 beforeEach(() => {
@@ -54,29 +50,22 @@ describe('payment history searching', () => {
   it('asks for page 1 on opening and a next page only once while it is on its way', async () => {
     const asked = server();
     const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
-    // Loading from the first frame; the request follows once that frame is up.
-    expect(result.current.state.contentLoader).toBe(true);
-    expect(asked).toHaveLength(0);
-    await painted();
     expect(asked.map((a) => a.page)).toEqual([1]);
+    expect(result.current.state.contentLoader).toBe(true);
     await asked[0].answer(ok);
     expect(result.current.state.contentLoader).toBe(false);
 
     act(() => result.current.loadMore());
     act(() => result.current.loadMore());
-    await painted();
-    act(() => result.current.loadMore());
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
     await asked[1].answer(ok);
     act(() => result.current.loadMore());
-    await painted();
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
   });
 
   it('sends nothing at the end of the last page', async () => {
     const asked = server();
     const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
-    await painted();
     await asked[0].answer(ok);
     act(() => {
       store.dispatch(
@@ -84,14 +73,12 @@ describe('payment history searching', () => {
       );
     });
     act(() => result.current.loadMore());
-    await painted();
     expect(asked).toHaveLength(1);
   });
 
   it('a filter search spins Apply and closes the dialog only when it succeeds', async () => {
     const asked = server();
     const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
-    await painted();
     await asked[0].answer(ok);
     act(() => result.current.toggleFilter());
     const start = new Date(2024, 4, 1);
@@ -106,7 +93,6 @@ describe('payment history searching', () => {
       startDate: before.startDate,
       endDate: before.endDate,
     });
-    await painted();
     await asked[1].answer({ status: false });
     expect(result.current.state).toMatchObject({
       loading: false,
@@ -118,7 +104,6 @@ describe('payment history searching', () => {
     });
 
     act(() => result.current.handleHeaderCalender({ val1: start, val2: end }));
-    await painted();
     await asked[2].answer(ok);
     expect(result.current.state).toMatchObject({
       loading: false,
@@ -132,24 +117,20 @@ describe('payment history searching', () => {
   it('a failed new range keeps the list, its range and its next page; a later page is of the shown range', async () => {
     const asked = server();
     const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
-    await painted();
     await asked[0].answer(ok);
     const shownStart = result.current.state.startDate;
     act(() =>
       result.current.handleHeaderCalender({ val1: new Date(2024, 0, 1), val2: new Date(2024, 0, 31) }),
     );
-    await painted();
     await asked[1].answer({ status: false });
     expect(store.getState().payments.meta.nextPage).toBe(2);
     act(() => result.current.loadMore());
-    await painted();
     expect(asked[2]).toMatchObject({ page: 2, start: shownStart });
   });
 
   it('opening with no answer and nothing kept shows the failure, not an empty history', async () => {
     const asked = server();
     const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
-    await painted();
     await asked[0].answer({ status: false });
     expect(result.current.state).toMatchObject({ filled: false, contentLoader: false });
     expect(result.current.state.failedText).not.toBeNull();
@@ -158,13 +139,10 @@ describe('payment history searching', () => {
   it('a day pressed while a page is loading is searched at once, and the older answer ends nothing', async () => {
     const asked = server();
     const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
-    await painted();
     await asked[0].answer(ok);
     act(() => result.current.loadMore());
-    await painted();
     const day = new Date(2024, 4, 3);
     act(() => result.current.handleHeaderCalender({ val1: day }));
-    await painted();
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
     await asked[1].answer(ok);
     expect(result.current.state.contentLoader).toBe(true);
@@ -172,17 +150,29 @@ describe('payment history searching', () => {
     expect(result.current.state).toMatchObject({ contentLoader: false, startDate: day, endDate: day });
   });
 
-  it('a search made before the last one went out sends only the last', async () => {
+  it('shows the stored payments as each answer left them, with its range, and nothing in between', async () => {
     const asked = server();
     const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
-    await painted();
+    expect(result.current.state.shown).toBeNull();
+    const page = (remark: string) => ({
+      payments: [{ id: 1, remark }],
+      payment_count: { '2024-05-03': 1 },
+      meta: { next_page: null, current_page: 1 },
+    });
+    // The answer is stored first (as the service does), then the search ends.
+    act(() => store.dispatch(setPaymentHistory(page('first'))));
+    expect(result.current.state.shown).toBeNull();
     await asked[0].answer(ok);
-    const days = [new Date(2024, 4, 3), new Date(2024, 4, 4), new Date(2024, 5, 1)];
-    act(() => days.forEach((day) => result.current.handleHeaderCalender({ val1: day })));
-    expect(result.current.state.contentLoader).toBe(true);
-    await painted();
-    expect(asked.slice(1).map((a) => a.start)).toEqual([days[2]]);
+    expect(result.current.state.shown?.paymentHistory).toEqual([{ id: 1, remark: 'first' }]);
+
+    const day = new Date(2024, 4, 3);
+    act(() => result.current.handleHeaderCalender({ val1: day }));
+    act(() => store.dispatch(setPaymentHistory(page('second'))));
+    expect(result.current.state.shown?.paymentHistory).toEqual([{ id: 1, remark: 'first' }]);
     await asked[1].answer(ok);
-    expect(result.current.state).toMatchObject({ contentLoader: false, startDate: days[2] });
+    expect(result.current.state).toMatchObject({
+      startDate: day,
+      shown: { paymentHistory: [{ id: 1, remark: 'second' }], paymentCount: { '2024-05-03': 1 } },
+    });
   });
 });

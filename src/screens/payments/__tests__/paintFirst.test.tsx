@@ -1,0 +1,60 @@
+/*
+ * The payment history answers its opening at once: the first frame is its frame and placeholders,
+ * with the search's request already out; the calendar is drawn after that frame, the answer after.
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fakeNavigation } from '../../../navigation/__tests__/fakeNavigation';
+import { initLocalisation } from '../../../i18n';
+import { getPaymentHistory, type PaymentHistoryResult } from '../../../services/payments';
+import { store } from '../../../state/store';
+import PaymentHistoryScreen from '../PaymentHistoryScreen';
+
+jest.mock('../../../ui/Ionicons', () => () => null);
+jest.mock('../../../services/payments', () => ({
+  ...jest.requireActual('../../../services/payments'),
+  getPaymentHistory: jest.fn(),
+}));
+
+const mocked = getPaymentHistory as jest.MockedFunction<typeof getPaymentHistory>;
+const options = { includeHiddenElements: true };
+
+beforeAll(() => {
+  initLocalisation();
+});
+
+describe('opening the payment history', () => {
+  it('draws placeholders and sends its search first, then draws the calendar, then the answer', async () => {
+    let answer: (result: PaymentHistoryResult) => void = () => undefined;
+    const sent: Date[] = [];
+    mocked.mockImplementation(({ data }) => async () => {
+      sent.push(data.start_date);
+      return new Promise<PaymentHistoryResult>((resolve) => (answer = resolve));
+    });
+    render(
+      <Provider store={store}>
+        <PaymentHistoryScreen
+          navigation={fakeNavigation('paymentHistory') as never}
+          route={{ key: 'paymentHistory', name: 'paymentHistory', params: { dairy: 1 } }}
+        />
+      </Provider>,
+    );
+    expect(screen.getAllByRole('progressbar', options).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('payment-calendar', options)).toBeNull();
+    // The request is out with the first frame, not after the calendar.
+    expect(sent).toHaveLength(1);
+
+    await screen.findByTestId('payment-calendar', options);
+    expect(screen.getAllByRole('progressbar', options).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('no-payments', options)).toBeNull();
+
+    await act(async () =>
+      answer({
+        status: true,
+        data: { payments: [], payment_count: {}, meta: { next_page: null, current_page: 1 } },
+      }),
+    );
+    expect(screen.getByTestId('no-payments', options)).toBeTruthy();
+  });
+});
