@@ -2,14 +2,11 @@
  * The payment history answers its opening at once: the first frame is its frame and placeholders,
  * with the search's request already out; the calendar is drawn after that frame, the answer after.
  */
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
-import { fakeNavigation } from '../../../navigation/__tests__/fakeNavigation';
 import { initLocalisation } from '../../../i18n';
 import { getPaymentHistory, type PaymentHistoryResult } from '../../../services/payments';
-import { store } from '../../../state/store';
-import PaymentHistoryScreen from '../PaymentHistoryScreen';
+import { renderHistory } from './renderHistory';
 
 jest.mock('../../../ui/Ionicons', () => () => null);
 jest.mock('../../../services/payments', () => ({
@@ -32,14 +29,7 @@ describe('opening the payment history', () => {
       sent.push(data.start_date);
       return new Promise<PaymentHistoryResult>((resolve) => (answer = resolve));
     });
-    render(
-      <Provider store={store}>
-        <PaymentHistoryScreen
-          navigation={fakeNavigation('paymentHistory') as never}
-          route={{ key: 'paymentHistory', name: 'paymentHistory', params: { dairy: 1 } }}
-        />
-      </Provider>,
-    );
+    renderHistory();
     expect(screen.getAllByRole('progressbar', options).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('payment-calendar', options)).toBeNull();
     // The request is out with the first frame, not after the calendar.
