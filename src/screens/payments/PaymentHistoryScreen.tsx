@@ -1,6 +1,6 @@
 import Ionicons from '../../ui/Ionicons';
 import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -15,8 +15,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { StoredDairyId } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { useAppSelector } from '../../state/hooks';
 import type { PaymentRecord } from '../../state/payments';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { dateYYYYMMDD } from '../../ui/format';
@@ -35,51 +35,114 @@ import { usePaymentHistory } from './usePaymentHistory';
 
 const INITIAL_HEADER_HEIGHT = 355;
 const NO_ROWS: PaymentRecord[] = [];
+const NO_COUNTS: Record<string, unknown> = {};
 const NO_POSITION_KEEPING = { disabled: true };
 const collapses = Platform.OS === 'android';
 
 /** The payments of the selected dairy by day, month or date range, page by page. */
 export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<'paymentHistory'>) {
-  const { t } = useTranslation();
   const dairy = route.params?.dairy ?? null;
-  const paymentHistory = useAppSelector((state) => state.payments.paymentHistory);
-  const paymentCount = useAppSelector((state) => state.payments.paymentCount);
-  const { state, handleHeaderCalender, loadMore, toggleFilter, retry } = usePaymentHistory(dairy);
-  const { startDate, showFilterModal, loading, contentLoader, filled, failedText, keptAt, calendarKey } =
-    state;
-  const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
-
-  const markedDates = useMemo(
-    () =>
-      formatCalenderDots(paymentCount, startDate, {
-        count: (count) => (count === 1 ? t('1 payment') : t('{{count}} payments', { count })),
-        selected: t('selected'),
-      }),
-    [paymentCount, startDate, t],
+  // The frame stays as it is while the history below it searches, loads and draws.
+  return (
+    <ScreenFrame title="Payment History" navigation={navigation} backBtn keyBoardScroll={false} curve>
+      <HistoryBody dairy={dairy} />
+    </ScreenFrame>
   );
+}
 
+/**
+ * The search and its two halves, the header (calendar, filter) and the list under it, each drawn
+ * again only for what it shows. Both show the stored payments as the search's last answer left
+ * them: an answer is drawn once, rows, dots, range and dialog together.
+ */
+function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
+  const { state, handleHeaderCalender, loadMore, toggleFilter, retry } = usePaymentHistory(dairy);
+  const { startDate, endDate, showFilterModal, loading, contentLoader, filled, failedText, keptAt, shown } =
+    state;
   // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
   const full = useFirstFrameShown();
-  const rows = filled && full ? paymentHistory : NO_ROWS;
-  const oneDay = dateYYYYMMDD(startDate) === dateYYYYMMDD(state.endDate);
-
+  const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
   // Android: the header slides away while scrolling down and comes back on any scroll up.
   const [scrollY] = useState(() => new Animated.Value(0));
-  const headerShift = useMemo(
-    () =>
-      Animated.multiply(
-        Animated.diffClamp(scrollY, 0, Math.max(1, filterHeight)),
-        -1,
-      ) as Animated.AnimatedInterpolation<number>,
-    [scrollY, filterHeight],
+
+  const onHeaderHeight = useCallback((height: number) => {
+    setFilterHeight((current) => (Math.abs(current - height) < 0.5 ? current : height));
+  }, []);
+
+  return (
+    <>
+      {showFilterModal ? (
+        <DateRangeFilterDialog
+          showModal
+          toggleModal={toggleFilter}
+          handleHeaderCalender={handleHeaderCalender}
+          loading={loading}
+        />
+      ) : null}
+      <HistoryList
+        payments={full && filled && shown ? shown.paymentHistory : NO_ROWS}
+        full={full}
+        waiting={contentLoader}
+        failedText={failedText}
+        oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
+        top={filterHeight}
+        scrollY={scrollY}
+        loadMore={loadMore}
+        retry={retry}
+      />
+      <HistoryHeader
+        full={full}
+        calendarKey={state.calendarKey}
+        startDate={startDate}
+        paymentCount={shown?.paymentCount ?? NO_COUNTS}
+        keptAt={keptAt}
+        height={filterHeight}
+        scrollY={scrollY}
+        onHeight={onHeaderHeight}
+        handleHeaderCalender={handleHeaderCalender}
+        toggleFilter={toggleFilter}
+        retry={retry}
+      />
+    </>
   );
+}
+
+interface HistoryListProps {
+  /** The rows to show: none until this opening's first answer. */
+  payments: PaymentRecord[];
+  full: boolean;
+  /** A page request is running. */
+  waiting: boolean;
+  failedText: string | null;
+  /** The range is one day: the empty history says "on this day". */
+  oneDay: boolean;
+  /** Room left at the top for the header over the list. */
+  top: number;
+  scrollY: Animated.Value;
+  loadMore: () => void;
+  retry: () => void;
+}
+
+/** The rows of the range shown, or its placeholders, failure or empty history. */
+const HistoryList = memo(function HistoryList({
+  payments: rows,
+  full,
+  waiting,
+  failedText,
+  oneDay,
+  top,
+  scrollY,
+  loadMore,
+  retry,
+}: HistoryListProps) {
+  const { t } = useTranslation();
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollY.setValue(Math.max(0, event.nativeEvent.contentOffset.y));
     },
     [scrollY],
   );
-
   const labels = useMemo<RowLabels>(
     () => ({
       date: t('Date'),
@@ -95,97 +158,142 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
     ({ item, index }) => <PaymentHistoryItem data={item} index={index} labels={labels} />,
     [labels],
   );
-  const spacer = useMemo(() => <View style={{ height: filterHeight }} />, [filterHeight]);
+  const spacer = useMemo(() => <View style={{ height: top }} />, [top]);
 
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    if (height > 0) setFilterHeight((current) => (Math.abs(current - height) < 0.5 ? current : height));
-  }, []);
-
-  return (
-    <ScreenFrame title="Payment History" navigation={navigation} backBtn keyBoardScroll={false} curve>
-      {showFilterModal ? (
-        <DateRangeFilterDialog
-          showModal
-          toggleModal={toggleFilter}
-          handleHeaderCalender={handleHeaderCalender}
-          loading={loading}
-        />
-      ) : null}
-      {rows.length === 0 ? (
-        <View style={{ paddingTop: filterHeight }}>
-          {contentLoader || !full ? (
-            <PlaceholderRows />
-          ) : failedText !== null ? (
-            <FailedState text={failedText} onRetry={retry} testID="payments-failed" />
-          ) : (
-            <View style={styles.empty} testID="no-payments">
-              <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
-              <Text style={styles.emptyText} role="heading" aria-level={2}>
-                {t(oneDay ? 'No payments on this day' : 'No payments in these days')}
-              </Text>
-              <Text style={styles.emptyHint}>{t('pickPaymentDay')}</Text>
-            </View>
-          )}
-        </View>
-      ) : (
-        <FlashList
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          ListHeaderComponent={spacer}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          onScroll={collapses ? onScroll : undefined}
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.listContent}
-          showsVerticalScrollIndicator={false}
-          // Rows are only ever added at the end: nothing to keep in place.
-          maintainVisibleContentPosition={NO_POSITION_KEEPING}
-          testID="payment-list"
-        />
-      )}
-      <Animated.View
-        style={[styles.header, collapses ? { transform: [{ translateY: headerShift }] } : null]}
-        onLayout={onHeaderLayout}
-        testID="history-header"
-      >
-        {full ? (
-          <PaymentCalendar
-            key={calendarKey}
-            markedDates={markedDates}
-            handleHeaderCalender={handleHeaderCalender}
-            selectedDate={startDate}
-          />
+  if (rows.length === 0) {
+    return (
+      <View style={{ paddingTop: top }}>
+        {waiting || !full ? (
+          <PlaceholderRows />
+        ) : failedText !== null ? (
+          <FailedState text={failedText} onRetry={retry} testID="payments-failed" />
         ) : (
-          <View style={styles.calendarPlaceholder}>
-            <FadingPlaceholder color={Palette.lighestGray} style={styles.calendarBlock} />
+          <View style={styles.empty} testID="no-payments">
+            <Image source={noRecordFound} style={styles.emptyImage} resizeMode="contain" />
+            <Text style={styles.emptyText} role="heading" aria-level={2}>
+              {t(oneDay ? 'No payments on this day' : 'No payments in these days')}
+            </Text>
+            <Text style={styles.emptyHint}>{t('pickPaymentDay')}</Text>
           </View>
         )}
-        <View style={styles.filterRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Filter')}
-            android_ripple={ripple}
-            onPress={toggleFilter}
-            style={styles.filterButton}
-            testID="open-filter"
-          >
-            <Ionicons name="filter" size={scale(16)} color={Palette.white} />
-            <Text style={styles.filterText}>{t('Filter')}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.separator} />
-        {keptAt !== null ? <KeptBanner at={keptAt} onRetry={retry} /> : null}
-      </Animated.View>
-    </ScreenFrame>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={spacer}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.5}
+      onScroll={collapses ? onScroll : undefined}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.listContent}
+      showsVerticalScrollIndicator={false}
+      // Rows are only ever added at the end: nothing to keep in place.
+      maintainVisibleContentPosition={NO_POSITION_KEEPING}
+      testID="payment-list"
+    />
   );
+});
+
+interface HistoryHeaderProps {
+  full: boolean;
+  calendarKey: number;
+  startDate: Date;
+  /** Payments a day, for the calendar's dots. */
+  paymentCount: Record<string, unknown>;
+  keptAt: number | null;
+  /** The header's last measured height: how far it slides away. */
+  height: number;
+  scrollY: Animated.Value;
+  onHeight: (height: number) => void;
+  handleHeaderCalender: (range: { val1: Date; val2?: Date }) => void;
+  toggleFilter: () => void;
+  retry: () => void;
 }
+
+/** The calendar with the range's payments marked, the filter button and the kept-page notice. */
+const HistoryHeader = memo(function HistoryHeader({
+  full,
+  calendarKey,
+  startDate,
+  paymentCount,
+  keptAt,
+  height,
+  scrollY,
+  onHeight,
+  handleHeaderCalender,
+  toggleFilter,
+  retry,
+}: HistoryHeaderProps) {
+  const { t } = useTranslation();
+  const markedDates = useMemo(
+    () =>
+      formatCalenderDots(paymentCount, startDate, {
+        count: (count) => (count === 1 ? t('1 payment') : t('{{count}} payments', { count })),
+        selected: t('selected'),
+      }),
+    [paymentCount, startDate, t],
+  );
+  const headerShift = useMemo(
+    () =>
+      Animated.multiply(
+        Animated.diffClamp(scrollY, 0, Math.max(1, height)),
+        -1,
+      ) as Animated.AnimatedInterpolation<number>,
+    [scrollY, height],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.height;
+      if (measured > 0) onHeight(measured);
+    },
+    [onHeight],
+  );
+
+  return (
+    <Animated.View
+      style={[styles.header, collapses ? { transform: [{ translateY: headerShift }] } : null]}
+      onLayout={onLayout}
+      testID="history-header"
+    >
+      {full ? (
+        <PaymentCalendar
+          key={calendarKey}
+          markedDates={markedDates}
+          handleHeaderCalender={handleHeaderCalender}
+          selectedDate={startDate}
+        />
+      ) : (
+        <View style={styles.calendarPlaceholder}>
+          <FadingPlaceholder color={Palette.lighestGray} style={styles.calendarBlock} />
+        </View>
+      )}
+      <View style={styles.filterRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Filter')}
+          android_ripple={ripple}
+          onPress={toggleFilter}
+          style={styles.filterButton}
+          testID="open-filter"
+        >
+          <Ionicons name="filter" size={scale(16)} color={Palette.white} />
+          <Text style={styles.filterText}>{t('Filter')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.separator} />
+      {keptAt !== null ? <KeptBanner at={keptAt} onRetry={retry} /> : null}
+    </Animated.View>
+  );
+});
 
 const keyOf = (_item: PaymentRecord, index: number) => String(index);
 
 /** Three rows of grey bars standing in for the first rows, fading as one. */
-function PlaceholderRows() {
+const PlaceholderRows = memo(function PlaceholderRows() {
   return (
     <FadingPlaceholder color="transparent">
       {[0, 1, 2].map((i) => (
@@ -203,7 +311,7 @@ function PlaceholderRows() {
       ))}
     </FadingPlaceholder>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

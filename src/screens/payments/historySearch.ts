@@ -1,3 +1,5 @@
+import type { PaymentsState } from '../../state/payments';
+
 /** What the payment history screen keeps of its own, and how each event changes it. */
 export interface HistoryState {
   /** Start of the range; also the selected calendar day and the month shown. */
@@ -16,6 +18,11 @@ export interface HistoryState {
   keptAt: number | null;
   /** Changes when a new range could not be searched, so the calendar goes back to the shown one. */
   calendarKey: number;
+  /**
+   * The stored payments as the last answer left them: the list and the calendar's dots show these,
+   * so that rows, dots, range and dialog change in one drawing. Null before the first answer.
+   */
+  shown: PaymentsState | null;
 }
 
 export type HistoryEvent =
@@ -30,6 +37,8 @@ export type HistoryEvent =
       range?: { startDate: Date; endDate: Date };
       keptAt?: number | null;
       failedText?: string;
+      /** The stored payments once this answer is in. */
+      shown: PaymentsState;
     };
 
 export function initialHistoryState(now: Date): HistoryState {
@@ -44,6 +53,7 @@ export function initialHistoryState(now: Date): HistoryState {
     failedText: null,
     keptAt: null,
     calendarKey: 0,
+    shown: null,
   };
 }
 
@@ -53,8 +63,12 @@ export function historyReducer(state: HistoryState, event: HistoryEvent): Histor
       return { ...state, startDate: event.startDate, endDate: event.endDate };
     case 'filterToggled':
       return { ...state, showFilterModal: !state.showFilterModal };
-    case 'searchStarted':
-      return { ...state, contentLoader: true, loading: event.fromDialog ? true : state.loading };
+    case 'searchStarted': {
+      const loading = event.fromDialog ? true : state.loading;
+      // Already showing that it loads (the opening search): nothing to draw again.
+      if (state.contentLoader && state.loading === loading) return state;
+      return { ...state, contentLoader: true, loading };
+    }
     case 'searchEnded': {
       const ended = {
         ...state,
@@ -63,6 +77,7 @@ export function historyReducer(state: HistoryState, event: HistoryEvent): Histor
         // A filter search that succeeded closes the dialog; a failed one leaves it open.
         showFilterModal: event.fromDialog && event.success ? false : state.showFilterModal,
         filled: state.filled || event.success,
+        shown: event.shown,
       };
       if (!event.range) return ended;
       if (event.success) {

@@ -1,14 +1,23 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import type { StoredDairyId } from '../../navigation/routes';
 import { useReloadWhenBackOnline } from '../../services/connectivity';
 import { keepAnswer, keptInstead, keptKeyFor } from '../../services/keptLoad';
 import { getPaymentHistory } from '../../services/payments';
 import { setPaymentHistory } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import type { PaymentPage } from '../../state/payments';
+import type { RootState } from '../../state/store';
 import { dateYYYYMMDD } from '../../ui/format';
-import { historyReducer, initialHistoryState, type HistoryState } from './historySearch';
+import {
+  historyReducer,
+  initialHistoryState,
+  type HistoryEvent,
+  type HistoryState,
+} from './historySearch';
+
+type SearchEnded = Extract<HistoryEvent, { type: 'searchEnded' }>;
 
 /**
  * The payment history's searching: page 1 of a range when the screen opens or the range changes,
@@ -17,7 +26,8 @@ import { historyReducer, initialHistoryState, type HistoryState } from './histor
  */
 export function usePaymentHistory(dairy: StoredDairyId) {
   const dispatch = useAppDispatch();
-  const nextPage = useAppSelector((state) => state.payments.meta.nextPage);
+  // Read when the list asks for more, not watched: a new page is no reason to draw the screen again.
+  const store = useStore<RootState>();
   const [state, send] = useReducer(historyReducer, new Date(), initialHistoryState);
   const latest = useRef<HistoryState>(state);
   useLayoutEffect(() => {
@@ -34,6 +44,9 @@ export function usePaymentHistory(dairy: StoredDairyId) {
       const id = ++requests.current;
       running.current = id;
       const fromDialog = latest.current.showFilterModal;
+      // The screen shows the stored payments as this answer left them.
+      const end = (event: Omit<SearchEnded, 'type' | 'fromDialog' | 'shown'>) =>
+        send({ type: 'searchEnded', fromDialog, shown: store.getState().payments, ...event });
       send({ type: 'searchStarted', fromDialog });
       const key =
         page === 1
@@ -48,13 +61,13 @@ export function usePaymentHistory(dairy: StoredDairyId) {
       if (running.current !== id) return;
       if (page !== 1) {
         running.current = null;
-        send({ type: 'searchEnded', fromDialog, success: result.status });
+        end({ success: result.status });
         return;
       }
       if (result.status) {
         keepAnswer(key, result.data);
         running.current = null;
-        send({ type: 'searchEnded', fromDialog, success: true, range });
+        end({ success: true, range });
         return;
       }
       if ('stale' in result && result.stale) return;
@@ -63,12 +76,12 @@ export function usePaymentHistory(dairy: StoredDairyId) {
       running.current = null;
       if (kept.ok) {
         dispatch(setPaymentHistory(kept.data));
-        send({ type: 'searchEnded', fromDialog, success: true, range, keptAt: kept.keptAt });
+        end({ success: true, range, keptAt: kept.keptAt });
       } else {
-        send({ type: 'searchEnded', fromDialog, success: false, range, failedText: kept.text });
+        end({ success: false, range, failedText: kept.text });
       }
     },
-    [dispatch, dairy],
+    [dispatch, dairy, store],
   );
 
   /** The one way the calendar and the filter dialog ask for a range: it is shown once page 1 answers. */
@@ -90,8 +103,8 @@ export function usePaymentHistory(dairy: StoredDairyId) {
   }, [handleSearch]);
 
   const loadMore = useCallback(() => {
-    void handleSearch(nextPage, latest.current);
-  }, [handleSearch, nextPage]);
+    void handleSearch(store.getState().payments.meta.nextPage, latest.current);
+  }, [handleSearch, store]);
 
   const toggleFilter = useCallback(() => send({ type: 'filterToggled' }), []);
 

@@ -2,11 +2,9 @@
  * The payment history's calendar and filter sit over the list. On Android they slide away as
  * the list scrolls down and come back on any scroll up; on iOS they stay where they are.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { fakeNavigation } from '../../../navigation/__tests__/fakeNavigation';
 import {
   demoMembershipId,
   startSandbox,
@@ -16,7 +14,7 @@ import {
 import { initLocalisation } from '../../../i18n';
 import { login } from '../../../services/account';
 import { store } from '../../../state/store';
-import PaymentHistoryScreen from '../PaymentHistoryScreen';
+import { renderHistory } from './renderHistory';
 
 jest.setTimeout(30_000);
 jest.mock('../../../ui/Ionicons', () => () => null);
@@ -54,14 +52,7 @@ const shift = () => {
 };
 
 it(`${Platform.OS}: the header over the payments, as the list scrolls`, async () => {
-  render(
-    <Provider store={store}>
-      <PaymentHistoryScreen
-        navigation={fakeNavigation('paymentHistory') as never}
-        route={{ key: 'paymentHistory', name: 'paymentHistory', params: { dairy: 1 } }}
-      />
-    </Provider>,
-  );
+  renderHistory();
   const list = await screen.findByTestId('payment-list', {}, { timeout: 20_000 });
   act(() => {
     fireEvent(screen.getByTestId('history-header'), 'layout', {

@@ -149,4 +149,30 @@ describe('payment history searching', () => {
     await asked[2].answer(ok);
     expect(result.current.state).toMatchObject({ contentLoader: false, startDate: day, endDate: day });
   });
+
+  it('shows the stored payments as each answer left them, with its range, and nothing in between', async () => {
+    const asked = server();
+    const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
+    expect(result.current.state.shown).toBeNull();
+    const page = (remark: string) => ({
+      payments: [{ id: 1, remark }],
+      payment_count: { '2024-05-03': 1 },
+      meta: { next_page: null, current_page: 1 },
+    });
+    // The answer is stored first (as the service does), then the search ends.
+    act(() => store.dispatch(setPaymentHistory(page('first'))));
+    expect(result.current.state.shown).toBeNull();
+    await asked[0].answer(ok);
+    expect(result.current.state.shown?.paymentHistory).toEqual([{ id: 1, remark: 'first' }]);
+
+    const day = new Date(2024, 4, 3);
+    act(() => result.current.handleHeaderCalender({ val1: day }));
+    act(() => store.dispatch(setPaymentHistory(page('second'))));
+    expect(result.current.state.shown?.paymentHistory).toEqual([{ id: 1, remark: 'first' }]);
+    await asked[1].answer(ok);
+    expect(result.current.state).toMatchObject({
+      startDate: day,
+      shown: { paymentHistory: [{ id: 1, remark: 'second' }], paymentCount: { '2024-05-03': 1 } },
+    });
+  });
 });
