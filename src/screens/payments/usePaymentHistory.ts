@@ -10,12 +10,7 @@ import { useAppDispatch } from '../../state/hooks';
 import type { PaymentPage } from '../../state/payments';
 import type { RootState } from '../../state/store';
 import { dateYYYYMMDD } from '../../ui/format';
-import {
-  historyReducer,
-  initialHistoryState,
-  type HistoryEvent,
-  type HistoryState,
-} from './historySearch';
+import { historyReducer, initialHistoryState, type HistoryEvent, type HistoryState } from './historySearch';
 
 type SearchEnded = Extract<HistoryEvent, { type: 'searchEnded' }>;
 
