@@ -7,7 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { packedTablesCacheKey } = require('./scripts/babel-packed-tables');
 const { settingsFingerprint } = require('./scripts/build-env');
-const { redirectFor } = require('./scripts/metro-redirects');
+const { keepsModule, polyfillsFor, redirectFor } = require('./scripts/metro-redirects');
 const { withMinifierSettings } = require('./scripts/minifier');
 
 const config = getDefaultConfig(__dirname);
@@ -28,6 +28,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = redirectFor(resolution.filePath, context.originModulePath, platform);
   return filePath ? { type: 'sourceFile', filePath } : resolution;
 };
+
+// Some scripts Expo runs before any module on phones give way to stand-ins (same file).
+const expoPolyfills = config.serializer.getPolyfills;
+config.serializer.getPolyfills = (options) => [...expoPolyfills(options), ...polyfillsFor(options.platform)];
+const expoModuleFilter = config.serializer.processModuleFilter;
+config.serializer.processModuleFilter = (module) => keepsModule(module) && expoModuleFilter(module);
 
 // A module runs when first used rather than when first imported, on every platform (React
 // Native's recommended setting): the first screen does not pay for setting up code it never calls.

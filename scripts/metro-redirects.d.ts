@@ -11,3 +11,9 @@ export declare const NATIVE_INDEX_LEFT_OUT: [string, string][];
 export declare const WEB_OMITTED: [string, string, string][];
 export declare function packageFile(file: string): string | null;
 export declare function redirectFor(resolved: string, origin: string, platform: string | null): string | null;
+/** [script Expo runs before any module (package path), stand-in under src/vendor], phones only. */
+export declare const NATIVE_POLYFILLS_LEFT_OUT: [string, string][];
+/** Whether a bundle keeps a module (Metro's module filter). */
+export declare function keepsModule(module: { path: string }): boolean;
+/** The stand-in scripts a bundle for `platform` runs before any module. */
+export declare function polyfillsFor(platform: string | null): string[];

@@ -108,6 +108,23 @@ const NATIVE_INDEX_LEFT_OUT = [
   ['useAnimatedValueXY', 'Libraries/Animated/useAnimatedValueXY'],
   ['SectionList', 'Libraries/Lists/SectionList'],
 ];
+/**
+ * Phone builds: scripts Expo runs before any module, each left out for a stand-in that runs in its
+ * place (see the comment in each): [script (package path), stand-in under src/vendor].
+ */
+const NATIVE_POLYFILLS_LEFT_OUT = [
+  // The web streams polyfill: the app sends text and reads every answer whole.
+  ['expo/virtual/streams.js', 'streamsLeftOut.js'],
+];
+/**
+ * Whether a bundle keeps `module` (Metro's module filter, which is told no platform): the scripts
+ * above go, and Expo adds them to phone bundles only.
+ */
+const keepsModule = (module) =>
+  !NATIVE_POLYFILLS_LEFT_OUT.some(([file]) => packageFile(module.path) === file);
+/** The stand-in scripts a bundle for `platform` runs before any module. */
+const polyfillsFor = (platform) =>
+  platform === 'web' ? [] : NATIVE_POLYFILLS_LEFT_OUT.map(([, standIn]) => path.join(VENDOR, standIn));
 /** A React Native file without its `.js` and platform suffix, or null for another package. */
 const reactNativeFile = (target) =>
   target.startsWith('react-native/')
@@ -141,9 +158,12 @@ module.exports = {
   APP,
   NATIVE_INDEX_LEFT_OUT,
   NATIVE_OMITTED,
+  NATIVE_POLYFILLS_LEFT_OUT,
   OMITTED,
   WEB_OMITTED,
+  keepsModule,
   packageFile,
+  polyfillsFor,
   redirectFor,
   VENDOR,
 };

@@ -6,12 +6,16 @@ import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 
 import { createRequire } from 'node:module';
+import { runInNewContext } from 'node:vm';
 
 import {
   APP,
   NATIVE_INDEX_LEFT_OUT,
   NATIVE_OMITTED,
+  NATIVE_POLYFILLS_LEFT_OUT,
   OMITTED,
+  keepsModule,
+  polyfillsFor,
   redirectFor,
   VENDOR,
   WEB_OMITTED,
@@ -210,4 +214,30 @@ test('the expo-notifications stand-in keeps every call the app makes, from the p
       ),
   );
   for (const name of used) assert.ok(real.has(name), `the stand-in leaves out ${name}, which the app calls`);
+});
+
+test('the scripts left out of phone bundles give way to stand-ins defining the same globals', () => {
+  for (const [file, standIn] of NATIVE_POLYFILLS_LEFT_OUT) {
+    const script = packagePath(file);
+    assert.ok(existsSync(script), `${file} is gone: Expo no longer adds it`);
+    assert.equal(keepsModule({ path: script }), false);
+    for (const platform of ['android', 'ios'])
+      assert.ok(polyfillsFor(platform).includes(join(VENDOR, standIn)));
+    assert.deepEqual(polyfillsFor('web'), []);
+    // The globals the script defines, run as Metro runs it (in a function of its own), against
+    // those of the stand-in, each in an empty global object.
+    const defined = (source: string) => {
+      const before = new Set(Object.getOwnPropertyNames(runInNewContext('globalThis')));
+      const context: Record<string, unknown> = {};
+      runInNewContext(`(function (global) {\n${source}\n})(globalThis);`, context);
+      const after = runInNewContext('Object.getOwnPropertyNames(globalThis)', context) as string[];
+      return [...after].filter((name) => !before.has(name)).sort();
+    };
+    const real = defined(readFileSync(script, 'utf8'));
+    assert.ok(real.includes('ReadableStream'), 'the scan finds what the script defines');
+    assert.deepEqual(defined(readFileSync(join(VENDOR, standIn), 'utf8')), real);
+  }
+  for (const kept of ['expo/src/winter/fetch/fetch.ts', 'react-native/Libraries/Core/InitializeCore.js'])
+    assert.equal(keepsModule({ path: packagePath(kept) }), true);
+  assert.equal(keepsModule({ path: join(VENDOR, 'streamsLeftOut.js') }), true);
 });
