@@ -10,6 +10,7 @@ import { noRecordFound } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { FailedNotice, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
+import { GoneWhile, HiddenWhile, useFlag } from '../../ui/monthLeft';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useFirstFrameShown, useItemsInSteps } from '../../ui/framesPainted';
 import { CommonStyles, Palette } from '../../ui/theme';
@@ -30,7 +31,6 @@ import {
   type HistoryRecord,
 } from './historyModel';
 import { isCovered, isLoadingShownMonth } from './historyState';
-import { GoneWhile, HiddenWhile, useFlag } from './monthLeft';
 import { useMonthHistory } from './useMonthHistory';
 import VacationItem from './VacationItem';
 

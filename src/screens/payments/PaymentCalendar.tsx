@@ -9,6 +9,12 @@ interface Props {
   handleHeaderCalender: (range: { val1: Date; val2?: Date }) => void;
   /** The selected day; the calendar shows its month. */
   selectedDate: Date;
+  /** The grid turns in the frame of the press and asks for the month after that frame is up. */
+  tellAfterPaint?: boolean;
+  /** With `tellAfterPaint`: a month turned to, in the press, before anything is asked for. */
+  onTurning?: (day: string) => void;
+  /** A month turned to is the selected day's month again: nothing is asked for. */
+  onTurnedBack?: () => void;
 }
 
 /** The day whose month the calendar shows, and the selected day it last followed. */
@@ -42,11 +48,18 @@ function useShownMonth(selectedDate: Date) {
 }
 
 /** The month of the selected day with a dot for each payment (at most three a day). */
-function PaymentCalendar({ markedDates, handleHeaderCalender, selectedDate }: Props) {
+function PaymentCalendar({
+  markedDates,
+  handleHeaderCalender,
+  selectedDate,
+  tellAfterPaint,
+  onTurning,
+  onTurnedBack,
+}: Props) {
   const { day, turnedTo } = useShownMonth(selectedDate);
-  const latest = useRef({ handleHeaderCalender, selectedDate });
+  const latest = useRef({ handleHeaderCalender, selectedDate, onTurnedBack });
   useLayoutEffect(() => {
-    latest.current = { handleHeaderCalender, selectedDate };
+    latest.current = { handleHeaderCalender, selectedDate, onTurnedBack };
   });
 
   const onDayPress = useCallback((pressed: string) => {
@@ -61,6 +74,7 @@ function PaymentCalendar({ markedDates, handleHeaderCalender, selectedDate }: Pr
       const first = monthStart(next);
       if (!sameMonth(first, latest.current.selectedDate))
         latest.current.handleHeaderCalender({ val1: first });
+      else latest.current.onTurnedBack?.();
     },
     [turnedTo],
   );
@@ -71,6 +85,8 @@ function PaymentCalendar({ markedDates, handleHeaderCalender, selectedDate }: Pr
       marks={markedDates}
       onDayPress={onDayPress}
       onMonthChange={onMonthChange}
+      tellAfterPaint={tellAfterPaint}
+      onTurning={onTurning}
       testID="payment-calendar"
     />
   );

@@ -1,6 +1,6 @@
 import Ionicons from '../../ui/Ionicons';
 import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -25,6 +25,7 @@ import { useFirstFrameShown } from '../../ui/framesPainted';
 import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { noRecordFound } from '../../ui/images';
 import { scale } from '../../ui/metrics';
+import { GoneWhile, HiddenWhile, useFlag, type Flag } from '../../ui/monthLeft';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
@@ -69,6 +70,26 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
     setFilterHeight((current) => (Math.abs(current - height) < 0.5 ? current : height));
   }, []);
 
+  // From a turn of the calendar until the search it sets off has answered (or failed, and the
+  // calendar went back), the rows and notice of the month left are out of sight. Raised in the
+  // press without drawing this screen again; the search starts in the task after that frame.
+  const turning = useFlag();
+  const startTurning = useCallback(() => turning.set(true), [turning]);
+  const endTurning = useCallback(() => turning.set(false), [turning]);
+  // In the drawing that shows the answer, so rows and their coming back into sight are one frame.
+  useLayoutEffect(() => {
+    if (!contentLoader) turning.set(false);
+  }, [turning, contentLoader]);
+  const rowsCover = useMemo(
+    () => (
+      <View style={{ paddingTop: filterHeight }} testID="payments-turning">
+        <PlaceholderRows />
+      </View>
+    ),
+    [filterHeight],
+  );
+  const rows = full && filled && shown ? shown.paymentHistory : NO_ROWS;
+
   return (
     <>
       {showFilterModal ? (
@@ -79,17 +100,20 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
           loading={loading}
         />
       ) : null}
-      <HistoryList
-        payments={full && filled && shown ? shown.paymentHistory : NO_ROWS}
-        full={full}
-        waiting={contentLoader}
-        failedText={failedText}
-        oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
-        top={filterHeight}
-        scrollY={scrollY}
-        loadMore={loadMore}
-        retry={retry}
-      />
+      <HiddenWhile flag={turning} cover={rowsCover} style={styles.fill}>
+        <HistoryList
+          payments={rows}
+          full={full}
+          // Only an empty list shows that it waits: rows on screen are not drawn again for a search.
+          waiting={rows.length === 0 && contentLoader}
+          failedText={failedText}
+          oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
+          top={filterHeight}
+          scrollY={scrollY}
+          loadMore={loadMore}
+          retry={retry}
+        />
+      </HiddenWhile>
       <HistoryHeader
         full={full}
         calendarKey={state.calendarKey}
@@ -102,6 +126,9 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         handleHeaderCalender={handleHeaderCalender}
         toggleFilter={toggleFilter}
         retry={retry}
+        turning={turning}
+        onTurning={startTurning}
+        onTurnedBack={endTurning}
       />
     </>
   );
@@ -212,6 +239,10 @@ interface HistoryHeaderProps {
   handleHeaderCalender: (range: { val1: Date; val2?: Date }) => void;
   toggleFilter: () => void;
   retry: () => void;
+  /** Up from a turn of the calendar until its search ends: the kept-page notice is of the month left. */
+  turning: Flag;
+  onTurning: () => void;
+  onTurnedBack: () => void;
 }
 
 /** The calendar with the range's payments marked, the filter button and the kept-page notice. */
@@ -227,6 +258,9 @@ const HistoryHeader = memo(function HistoryHeader({
   handleHeaderCalender,
   toggleFilter,
   retry,
+  turning,
+  onTurning,
+  onTurnedBack,
 }: HistoryHeaderProps) {
   const { t } = useTranslation();
   const markedDates = useMemo(
@@ -265,6 +299,9 @@ const HistoryHeader = memo(function HistoryHeader({
           markedDates={markedDates}
           handleHeaderCalender={handleHeaderCalender}
           selectedDate={startDate}
+          tellAfterPaint
+          onTurning={onTurning}
+          onTurnedBack={onTurnedBack}
         />
       ) : (
         <View style={styles.calendarPlaceholder}>
@@ -285,7 +322,11 @@ const HistoryHeader = memo(function HistoryHeader({
         </Pressable>
       </View>
       <View style={styles.separator} />
-      {keptAt !== null ? <KeptBanner at={keptAt} onRetry={retry} /> : null}
+      {keptAt !== null ? (
+        <GoneWhile flag={turning}>
+          <KeptBanner at={keptAt} onRetry={retry} />
+        </GoneWhile>
+      ) : null}
     </Animated.View>
   );
 });
@@ -339,6 +380,7 @@ const styles = StyleSheet.create({
   },
   filterText: { ...CommonStyles.fBold, color: Palette.white, marginLeft: scale(6), fontSize: scale(13) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.gray },
+  fill: { flex: 1 },
   listContent: { paddingBottom: FOOTER_CLEARANCE },
   // About the calendar's own height, so that nothing moves when it comes in.
   calendarPlaceholder: { height: scale(300), padding: scale(10) },

@@ -4,7 +4,7 @@
  * parts that show that month listen to a flag, so the frame that answers the press stays small.
  */
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface Flag {
   get: () => boolean;
@@ -38,21 +38,24 @@ const useRaised = (flag: Flag) => useSyncExternalStore(flag.subscribe, flag.get)
 
 /**
  * `children` while the flag is down. While it is up they stay mounted but unseen (taking them down
- * would cost the frame), with `cover` in their place.
+ * would cost the frame), with `cover` in their place. `style` is the style of the view around them
+ * (`flex: 1` for a list that fills the screen).
  */
 export function HiddenWhile({
   flag,
   cover,
+  style,
   children,
 }: {
   flag: Flag;
   cover: ReactNode;
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   const raised = useRaised(flag);
   return (
     <>
-      <View style={raised ? styles.hidden : undefined}>{children}</View>
+      <View style={raised ? [style, styles.hidden] : style}>{children}</View>
       {raised ? cover : null}
     </>
   );

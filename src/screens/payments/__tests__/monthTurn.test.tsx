@@ -1,0 +1,132 @@
+/*
+ * A turn of the payment calendar is answered in the frame of the press: the month turned to, with
+ * the rows of the month left out of sight and nothing asked yet. The search of that
+ * month starts after the frame; its answer, or its failure, ends the turn.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { initLocalisation } from '../../../i18n';
+import { getPaymentHistory, type PaymentHistoryResult } from '../../../services/payments';
+import { setPaymentHistory } from '../../../state/actions';
+import { store } from '../../../state/store';
+import { dateYYYYMMDD } from '../../../ui/format';
+import { renderHistory } from './renderHistory';
+
+jest.mock('../../../ui/Ionicons', () => () => null);
+jest.mock('../../../services/payments', () => ({
+  ...jest.requireActual('../../../services/payments'),
+  getPaymentHistory: jest.fn(),
+}));
+
+const mocked = getPaymentHistory as jest.MockedFunction<typeof getPaymentHistory>;
+const hidden = { includeHiddenElements: true };
+
+/** Each search waits for the test; `answer` stores its page first, as the service does. */
+function server() {
+  const asked: { start: string; answer: (result: PaymentHistoryResult, remark?: string) => Promise<void> }[] =
+    [];
+  mocked.mockImplementation(({ data }) => async () => {
+    let resolve: (result: PaymentHistoryResult) => void = () => undefined;
+    const answered = new Promise<PaymentHistoryResult>((r) => (resolve = r));
+    const start = dateYYYYMMDD(data.start_date);
+    asked.push({
+      start,
+      answer: async (result, remark) => {
+        if (remark !== undefined) store.dispatch(setPaymentHistory(pageOf(start, remark)));
+        await act(async () => resolve(result));
+        await settle();
+      },
+    });
+    return answered;
+  });
+  return asked;
+}
+
+const pageOf = (day: string, remark: string) => ({
+  payments: [{ id: 1, date: day, invoice_date: day, amount: 100, mode: 'cash', remark }],
+  payment_count: { [day]: 1 },
+  meta: { next_page: null, current_page: 1 },
+});
+const ok: PaymentHistoryResult = { status: true, data: pageOf('2020-01-01', '') };
+
+async function settle() {
+  for (let i = 0; i < 4; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const title = () => screen.getByTestId('payment-calendar.header.title', hidden).props.children as string;
+const arrow = (side: 'left' | 'right') => screen.getByTestId(`payment-calendar.header.${side}Arrow`, hidden);
+/** The remark of the first row in sight, or null when no row is. */
+const remarkSeen = () => (screen.queryByText(/^Remark : /)?.props.children as string | undefined) ?? null;
+const coverSeen = () => screen.queryByTestId('payments-turning') !== null;
+
+/** The history open on this month, showing one payment with `remark`. */
+async function opened(remark: string) {
+  const asked = server();
+  renderHistory();
+  await settle();
+  await asked[0].answer(ok, remark);
+  expect(remarkSeen()).toBe(`Remark : ${remark}`);
+  return asked;
+}
+
+function firstOfMonthBefore(): string {
+  const now = new Date();
+  return dateYYYYMMDD(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+}
+
+beforeAll(() => {
+  initLocalisation();
+});
+
+beforeEach(() => {
+  mocked.mockReset();
+});
+
+describe('a turn of the payment calendar', () => {
+  it('hides the month left and asks nothing in the frame of the press; its search and rows follow', async () => {
+    const asked = await opened('this month');
+    const before = title();
+
+    fireEvent.press(arrow('left'));
+    expect(title()).not.toBe(before);
+    expect(remarkSeen()).toBeNull();
+    expect(coverSeen()).toBe(true);
+    expect(asked).toHaveLength(1);
+
+    await settle();
+    expect(asked.map((a) => a.start)).toEqual([asked[0].start, firstOfMonthBefore()]);
+    // The month left stays out of sight while the month turned to loads.
+    expect(remarkSeen()).toBeNull();
+    expect(coverSeen()).toBe(true);
+
+    await asked[1].answer(ok, 'month before');
+    expect(remarkSeen()).toBe('Remark : month before');
+    expect(coverSeen()).toBe(false);
+    expect(title()).not.toBe(before);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('a failed search of the month turned to brings back the month left, its rows and its calendar', async () => {
+    const asked = await opened('this month');
+    const before = title();
+    fireEvent.press(arrow('left'));
+    await settle();
+    await asked[1].answer({ status: false });
+    expect([title(), remarkSeen(), coverSeen()]).toEqual([before, 'Remark : this month', false]);
+  });
+
+  it('turned away and back within one frame: the month left comes back into sight, nothing asked', async () => {
+    const asked = await opened('this month');
+    const before = title();
+    fireEvent.press(arrow('left'));
+    fireEvent.press(arrow('right'));
+    expect(remarkSeen()).toBeNull();
+    await settle();
+    expect([title(), remarkSeen(), coverSeen(), asked.length]).toEqual([
+      before,
+      'Remark : this month',
+      false,
+      1,
+    ]);
+  });
+});
