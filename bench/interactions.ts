@@ -438,7 +438,8 @@ async function appRun(baseUrl: string): Promise<{ taps: Map<TapName, Tap>; scrol
         page,
         cdp,
         '[data-testid="footer-tab-help"]',
-        `${shown('[data-testid="help-raise"]')} && ${shown('[data-testid^="tickets-"]')} && ${SETTLED_LOAD}`,
+        // The open tab's first tickets, or its word that there are none (or that they failed).
+        `${shown('[data-testid="help-raise"]')} && ${shown('[data-testid="tickets-snew"] [data-testid^="help-"], [data-testid^="tickets-snew-"]')} && ${SETTLED_LOAD}`,
       ),
     );
     await home(page);
@@ -450,7 +451,8 @@ async function appRun(baseUrl: string): Promise<{ taps: Map<TapName, Tap>; scrol
         page,
         cdp,
         '[data-testid="details-place-order"]',
-        shown('[data-testid="place-order-dialog"]'),
+        // The whole form, down to its total: the dialog's frame alone is not what the tap asked for.
+        `${shown('[data-testid="place-order-dialog"]')} && ${shown('[data-testid="order-total"]')}`,
       ),
     );
   } finally {

@@ -33,7 +33,13 @@ export default function TicketList({ dairyId, navigation, filter, active }: Prop
     [navigation],
   );
   const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
-  const { state, loadFirst, loadNext } = useTicketList({ dairyId, filter, onFocus, isFocused });
+  const { state, loadFirst, loadNext } = useTicketList({
+    dairyId,
+    filter,
+    onFocus,
+    isFocused,
+    hidden: !active,
+  });
   // The spinner comes over the list from the second frame on: the first one is the screen itself.
   const full = useFirstFrameShown();
 

@@ -21,10 +21,16 @@ interface Options {
   onFocus: (listener: () => void) => () => void;
   /** Whether the screen holding the list is the one on top. */
   isFocused: () => boolean;
+  /**
+   * The list is out of sight when the screen opens: its first page is asked for once the
+   * screen's first frame is up, so the tap that opened the screen does not wait for setting up
+   * the requests of the tabs not shown. Read at mount.
+   */
+  hidden?: boolean;
 }
 
 /** One ticket list: the first page at once, again on focus after a ticket was raised, then page by page. */
-export function useTicketList({ dairyId, filter, onFocus, isFocused }: Options) {
+export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = false }: Options) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<TicketListState>(initialTicketList);
   // The list's state as of now, for loads started between two renders.
@@ -61,7 +67,16 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused }: Options) 
 
   useEffect(() => {
     mounted.current = true;
-    void load('first');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    if (hidden) {
+      // After the frame is painted: a frame's callbacks run before its painting.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (mounted.current) void load('first');
+        }, 0);
+      });
+    } else void load('first');
     const unsubscribe = onFocus(() => {
       // Back on the screen: a failed or kept list tries again, as does a list a new ticket joined.
       const { failedText, keptAt } = current.current;
@@ -75,6 +90,8 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused }: Options) 
     });
     return () => {
       mounted.current = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
       unsubscribe();
     };
     // Created once per list; the screen keeps its lists for its whole life.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { scale } from '../../ui/metrics';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette } from '../../ui/theme';
 import PlaceOrderDialog from './PlaceOrderDialog';
-import { productFields } from './product';
+import { productFields, type ProductRecord } from './product';
 
 const BUTTON_HEIGHT = scale(50);
 
@@ -19,12 +19,10 @@ export default function ProductDetailsScreen({ navigation, route }: ScreenProps<
   const { t } = useTranslation();
   const product = route.params?.json ?? {};
   const dairyId = route.params?.dairyId ?? '';
-  const [ordering, setOrdering] = useState(false);
   const { name, price, unit, pic, detail } = productFields(product);
   // Only an empty or absent address falls back to the default picture here.
   const source = pic === '' ? Images.defaultImage : { uri: pic };
   const translated = (text: string) => (text === '' ? '' : t(text));
-  const toggleOrder = () => setOrdering((open) => !open);
 
   return (
     <ScreenFrame
@@ -45,17 +43,48 @@ export default function ProductDetailsScreen({ navigation, route }: ScreenProps<
             {translated(detail)}
           </Text>
         </ScrollView>
-        <ActionButton
-          label="Place Order"
-          onPress={toggleOrder}
-          btnStyle={[CommonStyles.btnBottom, styles.button]}
-          testID="details-place-order"
-        />
+        <PlaceOrderAction product={product} dairyId={dairyId} />
       </View>
+    </ScreenFrame>
+  );
+}
+
+/**
+ * Sets up the order dialog's code (its form, date field and booking call) once the screen is up
+ * and the device idle, so that the tap on Place Order only draws it. Modules run on first use: a
+ * plain import would set it up inside that tap.
+ */
+function useOrderDialogReady() {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- run the module now
+      require('./PlaceOrderDialog');
+    });
+    return () => cancelIdleCallback(id);
+  }, []);
+}
+
+/**
+ * The pinned button and the dialog it opens. Its own state: opening and closing the dialog draws
+ * this again, not the whole screen.
+ */
+function PlaceOrderAction({ product, dairyId }: { product: ProductRecord; dairyId: number | string }) {
+  const [ordering, setOrdering] = useState(false);
+  useOrderDialogReady();
+  const toggleOrder = () => setOrdering((open) => !open);
+  return (
+    <>
+      <ActionButton
+        label="Place Order"
+        onPress={toggleOrder}
+        btnStyle={[CommonStyles.btnBottom, styles.button]}
+        testID="details-place-order"
+      />
       {ordering ? (
         <PlaceOrderDialog showModal toggleModal={toggleOrder} product={product} dairyId={dairyId} />
       ) : null}
-    </ScreenFrame>
+    </>
   );
 }
 

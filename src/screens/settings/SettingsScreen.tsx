@@ -1,11 +1,10 @@
 import { applicationId } from 'expo-application';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { logout } from '../../services/account';
 import { buildSettings } from '../../services/settings';
-import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
@@ -22,10 +21,10 @@ export default function SettingsScreen({ navigation }: ScreenProps<'settings'>) 
   const dispatch = useAppDispatch();
   const [confirming, setConfirming] = useState(false);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
-
-  useEffect(() => {
-    dispatch(setActiveFooter('settings'));
-  }, [dispatch]);
+  // The language dialog (and its code) is set up on its first opening, not with the screen; it
+  // stays mounted afterwards so that closing it plays its fade.
+  const [languageAsked, setLanguageAsked] = useState(false);
+  if (choosingLanguage && !languageAsked) setLanguageAsked(true);
 
   const rate = () => {
     Linking.openURL(rateAppUrl(buildSettings.storeWebUrl, applicationId)).catch(() => undefined);
@@ -69,7 +68,9 @@ export default function SettingsScreen({ navigation }: ScreenProps<'settings'>) 
           testID="settings-logout"
         />
       </View>
-      <LanguageDialog visible={choosingLanguage} setVisible={setChoosingLanguage} navigation={navigation} />
+      {languageAsked ? (
+        <LanguageDialog visible={choosingLanguage} setVisible={setChoosingLanguage} navigation={navigation} />
+      ) : null}
       {confirming ? (
         <LogoutConfirmDialog
           sentence="Are you sure want to log out?"

@@ -45,7 +45,8 @@ function Stub({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-async function mount(routes: { name: RouteName; params?: object }[]) {
+/** Draws the stack; `mount` also lets its first frames and answers through. */
+function draw(routes: { name: RouteName; params?: object }[]) {
   initLocalisation();
   const app = createAppStore(createMemoryStorage());
   const nav = createNavigationContainerRef<RootStackParamList>();
@@ -62,9 +63,14 @@ async function mount(routes: { name: RouteName; params?: object }[]) {
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => {});
   navigationBack = () => nav.goBack();
   return () => (nav.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+async function mount(routes: { name: RouteName; params?: object }[]) {
+  const stack = draw(routes);
+  await act(async () => {});
+  return stack;
 }
 
 let navigationBack = () => {};
@@ -73,6 +79,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   calls.getHelpTickets.mockImplementation(() => answered({ success: true, data: { tickets: [] } }));
   calls.getHelpTitles.mockImplementation(() => answered({ success: true, data: { complaints: ['x'] } }));
+});
+
+it('the open tab asks for its tickets at once, the tabs out of sight once the first frame is up', async () => {
+  draw([{ name: 'help', params: { dairyId: 1 } }]);
+  const asked = () => calls.getHelpTickets.mock.calls.map(([query]) => query.filter);
+  expect(asked()).toEqual(['snew']);
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  expect([...asked()].sort()).toEqual(['sclosed', 'snew', 'sopen']);
 });
 
 it('lists that failed with nothing to show stay with a retry state, never an empty one', async () => {
