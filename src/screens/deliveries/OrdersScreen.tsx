@@ -202,12 +202,8 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
           </GoneWhile>
         ) : null}
       </View>
-      {/* Over what a month's answer (or its failure) drew while the next one comes: before any
-          answer the placeholders are all there is to see, and a cover would only hold up the
-          screen's first drawing (mounted and taken down again, moving the focus twice). */}
-      <LoadingOverlay
-        loading={full && isCovered(state) && (state.loadedMonth !== null || state.failedText !== null)}
-      />
+      {/* Over the placeholders from the second frame on: the first one is the screen itself. */}
+      <LoadingOverlay loading={full && isCovered(state)} />
       {full ? (
         <VacationDialog
           showModal={vacationShown}

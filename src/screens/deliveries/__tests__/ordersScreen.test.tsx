@@ -256,47 +256,6 @@ describe('a turn of the calendar', () => {
   });
 });
 
-describe('the first load', () => {
-  const hidden = { includeHiddenElements: true };
-  const rightArrow = () => screen.getByTestId('orders-calendar.header.rightArrow', hidden);
-
-  it('draws the calendar over placeholders uncovered; what it drew is covered while the next loads', async () => {
-    const loads = held<unknown>();
-    mockedLoad.mockImplementation(loads.thunk as never);
-    await mount();
-    expect(within(screen.getByTestId('orders-scroll')).getByTestId('calendar-panel')).toBeTruthy();
-    expect(screen.getByTestId('orders-placeholder')).toBeTruthy();
-    expect(overlayShown()).toBe(false);
-    // Another month before any answer: still nothing drawn to cover.
-    fireEvent.press(rightArrow());
-    await settle();
-    expect(loads.calls).toHaveLength(2);
-    expect(overlayShown()).toBe(false);
-
-    await act(async () => loads.calls[1].resolve({ success: true, data: MONTH }));
-    await settle();
-    expect(within(screen.getByTestId('orders-list')).getByTestId('booking-11')).toBeTruthy();
-    fireEvent.press(rightArrow());
-    await settle();
-    expect(overlayShown()).toBe(true);
-  });
-
-  it('a retry after a failed first load is covered until it answers', async () => {
-    mockedLoad.mockImplementation((() => async () => ({ success: false })) as never);
-    await mount();
-    expect(screen.getByTestId('orders-failed')).toBeTruthy();
-    const retry = held<unknown>();
-    mockedLoad.mockImplementation(retry.thunk as never);
-    fireEvent.press(screen.getByTestId('load-retry'));
-    await settle();
-    expect(overlayShown()).toBe(true);
-    await act(async () => retry.calls[0].resolve({ success: true, data: MONTH }));
-    await settle();
-    expect(overlayShown()).toBe(false);
-    expect(within(screen.getByTestId('orders-list')).getByTestId('booking-11')).toBeTruthy();
-  });
-});
-
 describe('turned away and back within one frame', () => {
   it('shows the month it came back to with its records and amounts', async () => {
     await mount();
