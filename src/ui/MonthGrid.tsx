@@ -133,19 +133,18 @@ function MonthGrid({
             const said = mark?.accessibilityLabel;
             const label = `${isToday ? `${todayWord} ` : ''}${day.day} ${names.months[day.month]}${said ? `, ${said}` : ''}`;
             return (
-              <View key={d} style={styles.cell}>
-                <CalendarDay
-                  date={day.date}
-                  outside={day.outside}
-                  today={isToday}
-                  marking={mark}
-                  onPress={pressDay}
-                  accessibilityLabel={label}
-                  testID={`${testID}.day_${day.date}`}
-                >
-                  {day.day}
-                </CalendarDay>
-              </View>
+              <CalendarDay
+                key={d}
+                date={day.date}
+                outside={day.outside}
+                today={isToday}
+                marking={mark}
+                onPress={pressDay}
+                accessibilityLabel={label}
+                testID={`${testID}.day_${day.date}`}
+              >
+                {day.day}
+              </CalendarDay>
             );
           })}
         </View>
@@ -158,6 +157,6 @@ export default memo(MonthGrid);
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 5, backgroundColor: calendarTheme.calendarBackground },
+  // Days of one size spread around a row sit at the centres of seven equal columns: no cell per day.
   week: { marginVertical: 7, flexDirection: 'row', justifyContent: 'space-around' },
-  cell: { flex: 1, alignItems: 'center' },
 });
