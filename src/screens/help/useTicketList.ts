@@ -5,6 +5,7 @@ import { getHelpTickets, type TicketFilter } from '../../services/help';
 import { keepAnswer, keptInstead, keptKeyFor } from '../../services/keptLoad';
 import { useAppDispatch } from '../../state/hooks';
 import { flagCreateTicket, isTicketCreated } from '../../ui/deviceFlags';
+import { afterNextPaint } from '../../ui/framesPainted';
 import {
   initialTicketList,
   pageRequest,
@@ -67,16 +68,10 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = fa
 
   useEffect(() => {
     mounted.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame: number | undefined;
-    if (hidden) {
-      // After the frame is painted: a frame's callbacks run before its painting.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          if (mounted.current) void load('first');
-        }, 0);
-      });
-    } else void load('first');
+    // Out of sight: once the screen's first frame is on screen (called off if the list goes first).
+    let cancelFirst: (() => void) | undefined;
+    if (hidden) cancelFirst = afterNextPaint(() => void load('first'));
+    else void load('first');
     const unsubscribe = onFocus(() => {
       // Back on the screen: a failed or kept list tries again, as does a list a new ticket joined.
       const { failedText, keptAt } = current.current;
@@ -90,8 +85,7 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = fa
     });
     return () => {
       mounted.current = false;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelFirst?.();
       unsubscribe();
     };
     // Created once per list; the screen keeps its lists for its whole life.
