@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import type { TicketFilter } from '../../services/help';
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TabStrip } from '../../ui/TabStrip';
 import { Palette } from '../../ui/theme';
@@ -31,7 +32,7 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
         {TICKET_TABS.map(({ key }) => (
           <TicketList key={key} dairyId={dairyId} navigation={navigation} filter={key} active={key === tab} />
         ))}
-        <Pressable
+        <PlainPressable
           onPress={() => navigation.navigate('raiseAHelpTicket', { dairyId })}
           accessibilityRole="button"
           accessibilityLabel={t('Raise a Ticket')}
@@ -40,7 +41,7 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
           testID="help-raise"
         >
           <Ionicons name="add" size={scale(30)} color={Palette.white} />
-        </Pressable>
+        </PlainPressable>
       </View>
     </ScreenFrame>
   );
