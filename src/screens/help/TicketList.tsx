@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text,
 import { useTranslation } from 'react-i18next';
 
 import type { TicketFilter } from '../../services/help';
-import { useFirstFrameShown } from '../../ui/framesPainted';
+import { useFramesPainted } from '../../ui/framesPainted';
 import { noRecordFound } from '../../ui/images';
 import { ItemList } from '../../ui/ItemList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -40,8 +40,9 @@ export default function TicketList({ dairyId, navigation, filter, active }: Prop
     isFocused,
     hidden: !active,
   });
-  // The spinner comes over the list from the second frame on: the first one is the screen itself.
-  const full = useFirstFrameShown();
+  // The spinner comes over the shown list from the second frame on: the first one is the screen
+  // itself. Lists out of sight are not drawn again for it.
+  const full = useFramesPainted(active ? 1 : 0) > 0;
 
   const open = useCallback(
     (ticket: TicketRow) =>

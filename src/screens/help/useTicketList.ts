@@ -58,10 +58,10 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = fa
         else apply({ type: 'failed', request, text: kept.text });
         return;
       }
+      // The tickets are drawn first; keeping the answer and the flag's write follow.
+      apply({ type: 'loaded', request, ...readTicketPage(result.data) });
       keepAnswer(key, result.data);
       if (request.page === 1) await flagCreateTicket('false');
-      if (!mounted.current) return;
-      apply({ type: 'loaded', request, ...readTicketPage(result.data) });
     },
     [apply, dispatch, dairyId, filter],
   );
