@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TabStrip } from '../../ui/TabStrip';
 import { Palette } from '../../ui/theme';
 import TicketList from './TicketList';
+import { createFirstShown } from './useTicketList';
 import { TICKET_TABS } from './tickets';
 
 /** The customer's tickets with the selected dairy, by status, and the way to raise a new one. */
@@ -18,6 +19,7 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
   const { t } = useTranslation();
   const dairyId = route.params?.dairyId ?? null;
   const [tab, setTab] = useState<TicketFilter>('snew');
+  const [firstShown] = useState(createFirstShown);
   const tabs = useMemo(() => TICKET_TABS.map(({ key, label }) => ({ key, label: t(label) })), [t]);
 
   return (
@@ -30,7 +32,14 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
           accessibilityLabel={t('Help')}
         />
         {TICKET_TABS.map(({ key }) => (
-          <TicketList key={key} dairyId={dairyId} navigation={navigation} filter={key} active={key === tab} />
+          <TicketList
+            key={key}
+            dairyId={dairyId}
+            navigation={navigation}
+            filter={key}
+            active={key === tab}
+            firstShown={firstShown}
+          />
         ))}
         <PlainPressable
           onPress={() => navigation.navigate('raiseAHelpTicket', { dairyId })}
