@@ -202,8 +202,9 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
           </GoneWhile>
         ) : null}
       </View>
-      {/* Over the placeholders from the second frame on: the first one is the screen itself. */}
-      <LoadingOverlay loading={full && isCovered(state)} />
+      {/* Over the placeholders from the second frame on: the first one is the screen itself. The
+          focus stays on the arrow or day pressed: pressing again while a month loads is harmless. */}
+      <LoadingOverlay loading={full && isCovered(state)} holdsFocus={false} />
       {full ? (
         <VacationDialog
           showModal={vacationShown}
