@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { dayLook, dayStyles, sameDay, type CalendarDayProps } from './calendarDayLook';
+import { webReset } from './webReset';
 
 export type { CalendarDayProps } from './calendarDayLook';
 
@@ -18,7 +18,7 @@ function CalendarDay(props: CalendarDayProps) {
   const { box, number, dots, disabled } = dayLook(props);
   const numberShown = unstable_createElement('div', {
     key: 'number',
-    style: [reset.text, number],
+    style: [webReset.text, number],
     testID: testID ? `${testID}.text` : undefined,
     children: String(children),
   });
@@ -26,12 +26,12 @@ function CalendarDay(props: CalendarDayProps) {
     dots.length > 0
       ? unstable_createElement('div', {
           key: 'dots',
-          style: [reset.view, dayStyles.dots],
+          style: [webReset.view, dayStyles.dots],
           testID: testID ? `${testID}.dots` : undefined,
           children: dots.map((dot, i) =>
             unstable_createElement('div', {
               key: dot.key ?? i,
-              style: [reset.view, dayStyles.dot, { backgroundColor: dot.color }],
+              style: [webReset.view, dayStyles.dot, { backgroundColor: dot.color }],
             }),
           ),
         })
@@ -42,50 +42,10 @@ function CalendarDay(props: CalendarDayProps) {
     // A disabled button element: no press, no tab stop, said disabled.
     'aria-disabled': disabled || undefined,
     onClick: disabled ? undefined : () => onPress?.(date),
-    style: [reset.view, reset.pressable, box],
+    style: [webReset.view, webReset.pressable, box],
     testID,
     children: [numberShown, dotsShown],
   });
 }
 
 export default memo(CalendarDay, sameDay);
-
-// What a view and a text start from on the web, so the day looks as it did as a pressable.
-const reset = StyleSheet.create({
-  view: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    zIndex: 0,
-  } as object,
-  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as object,
-  text: {
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    fontSize: 14,
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  } as object,
-});
