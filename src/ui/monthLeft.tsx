@@ -39,38 +39,20 @@ const useRaised = (flag: Flag) => useSyncExternalStore(flag.subscribe, flag.get)
 /**
  * `children` while the flag is down. While it is up they stay mounted but unseen (taking them down
  * would cost the frame), with `cover` in their place. `style` is the style of the view around them
- * (`flex: 1` for a list that fills the screen). With `keepsPlace`, they keep their place in the
- * layout while unseen (transparent, taking no pointer, not read out) and the cover lies over their
- * top: for a long list whose leaving the layout costs the frame more than the cover.
+ * (`flex: 1` for a list that fills the screen).
  */
 export function HiddenWhile({
   flag,
   cover,
   style,
-  keepsPlace = false,
   children,
 }: {
   flag: Flag;
   cover: ReactNode;
   style?: StyleProp<ViewStyle>;
-  keepsPlace?: boolean;
   children: ReactNode;
 }) {
   const raised = useRaised(flag);
-  if (keepsPlace) {
-    return (
-      <View style={style}>
-        <View
-          style={raised ? styles.unseen : undefined}
-          aria-hidden={raised || undefined}
-          importantForAccessibility={raised ? 'no-hide-descendants' : 'auto'}
-        >
-          {children}
-        </View>
-        {raised ? <View style={styles.over}>{cover}</View> : null}
-      </View>
-    );
-  }
   return (
     <>
       <View style={raised ? [style, styles.hidden] : style}>{children}</View>
@@ -84,8 +66,4 @@ export function GoneWhile({ flag, children }: { flag: Flag; children: ReactNode 
   return useRaised(flag) ? null : children;
 }
 
-const styles = StyleSheet.create({
-  hidden: { display: 'none' },
-  unseen: { opacity: 0, pointerEvents: 'none' },
-  over: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -189,7 +189,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
               onTurning={startTurning}
               onVacationPress={toggleVacation}
             />
-            <HiddenWhile flag={turning} cover={cardPlaceholders} keepsPlace>
+            <HiddenWhile flag={turning} cover={cardPlaceholders}>
               {shownList.length > 0 ? shownList.map(renderRecord) : belowCalendar}
             </HiddenWhile>
           </ScrollView>

@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { GoneWhile, HiddenWhile, useFlag, type Flag } from '../monthLeft';
 
@@ -67,40 +67,5 @@ describe('a flag of the month left', () => {
     act(() => flag?.set(true));
     const shown = wrapperStyle();
     expect([shown.includes(1), shown.includes('none')]).toEqual([true, true]);
-  });
-});
-
-describe('a part that keeps its place while the flag is up', () => {
-  function Kept({ got }: { got: (flag: Flag) => void }) {
-    const flag = useFlag();
-    got(flag);
-    return (
-      <HiddenWhile flag={flag} cover={<Text>cover</Text>} keepsPlace>
-        <Counter />
-      </HiddenWhile>
-    );
-  }
-  /** Opacity, pointer events and display of the view right around the counter. */
-  const around = () => {
-    let node = screen.getByTestId('counter', { includeHiddenElements: true }).parent;
-    while (node && typeof node.type !== 'string') node = node.parent;
-    const style = StyleSheet.flatten(node?.props.style);
-    return [style?.opacity, style?.pointerEvents, style?.display];
-  };
-
-  it('is out of sight, reach and speech but in the layout, the cover over it, and comes back as it was', () => {
-    let flag: Flag | null = null;
-    render(<Kept got={(f) => (flag = f)} />);
-    fireEvent.press(screen.getByTestId('counter'));
-    expect(around()).toEqual([undefined, undefined, undefined]);
-
-    act(() => flag?.set(true));
-    expect(around()).toEqual([0, 'none', undefined]);
-    expect([screen.queryByText('count 1'), screen.queryByText('cover')].map(Boolean)).toEqual([false, true]);
-    expect(screen.getByText('count 1', { includeHiddenElements: true })).toBeTruthy();
-
-    act(() => flag?.set(false));
-    expect(around()).toEqual([undefined, undefined, undefined]);
-    expect([screen.queryByText('count 1'), screen.queryByText('cover')].map(Boolean)).toEqual([true, false]);
   });
 });
