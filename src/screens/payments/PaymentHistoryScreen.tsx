@@ -1,5 +1,4 @@
 import Ionicons from '../../ui/Ionicons';
-import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -29,6 +28,7 @@ import { GoneWhile, HiddenWhile, useFlag, type Flag } from '../../ui/monthLeft';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
+import { HistoryRows } from './HistoryRows';
 import { formatCalenderDots } from './historyDates';
 import PaymentCalendar from './PaymentCalendar';
 import PaymentHistoryItem, { type RowLabels } from './PaymentHistoryItem';
@@ -57,9 +57,26 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
  * them: an answer is drawn once, rows, dots, range and dialog together.
  */
 function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
-  const { state, handleHeaderCalender, loadMore, toggleFilter, retry } = usePaymentHistory(dairy);
-  const { startDate, endDate, showFilterModal, loading, contentLoader, filled, failedText, keptAt, shown } =
-    state;
+  // From a turn of the calendar until the search it sets off has answered (or failed, and the
+  // calendar went back), the rows and notice of the month left are out of sight. Raised in the
+  // press without drawing this screen again; the search starts in the task after that frame.
+  const turning = useFlag();
+  const { state, handleHeaderCalender, loadMore, toggleFilter, retry } = usePaymentHistory(
+    dairy,
+    turning.get,
+  );
+  const {
+    startDate,
+    endDate,
+    showFilterModal,
+    loading,
+    contentLoader,
+    listWaits,
+    filled,
+    failedText,
+    keptAt,
+    shown,
+  } = state;
   // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
   const full = useFirstFrameShown();
   const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
@@ -70,10 +87,6 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
     setFilterHeight((current) => (Math.abs(current - height) < 0.5 ? current : height));
   }, []);
 
-  // From a turn of the calendar until the search it sets off has answered (or failed, and the
-  // calendar went back), the rows and notice of the month left are out of sight. Raised in the
-  // press without drawing this screen again; the search starts in the task after that frame.
-  const turning = useFlag();
   const startTurning = useCallback(() => turning.set(true), [turning]);
   const endTurning = useCallback(() => turning.set(false), [turning]);
   // In the drawing that shows the answer, so rows and their coming back into sight are one frame.
@@ -104,8 +117,9 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         <HistoryList
           payments={rows}
           full={full}
-          // Only an empty list shows that it waits: rows on screen are not drawn again for a search.
-          waiting={rows.length === 0 && contentLoader}
+          // Only an empty list shows that it waits, and only when nothing else does: rows on screen
+          // are not drawn again for a search.
+          waiting={rows.length === 0 && contentLoader && listWaits}
           failedText={failedText}
           oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
           top={filterHeight}
@@ -181,8 +195,10 @@ const HistoryList = memo(function HistoryList({
     }),
     [t],
   );
-  const renderItem: ListRenderItem<PaymentRecord> = useCallback(
-    ({ item, index }) => <PaymentHistoryItem data={item} index={index} labels={labels} />,
+  const renderItem = useCallback(
+    ({ item, index }: { item: PaymentRecord; index: number }) => (
+      <PaymentHistoryItem data={item} index={index} labels={labels} />
+    ),
     [labels],
   );
   const spacer = useMemo(() => <View style={{ height: top }} />, [top]);
@@ -207,7 +223,7 @@ const HistoryList = memo(function HistoryList({
     );
   }
   return (
-    <FlashList
+    <HistoryRows
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -106,6 +106,25 @@ describe('a turn of the payment calendar', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('an empty month left stays drawn, out of sight, while the month turned to loads under the cover', async () => {
+    const asked = server();
+    renderHistory();
+    await settle();
+    const none = { ...pageOf(asked[0].start, ''), payments: [], payment_count: {} };
+    store.dispatch(setPaymentHistory(none));
+    await asked[0].answer({ status: true, data: none });
+    const empty = () => screen.queryByTestId('no-payments', hidden) !== null;
+    expect(empty()).toBe(true);
+
+    fireEvent.press(arrow('left'));
+    await settle();
+    expect(asked).toHaveLength(2);
+    // Not swapped for placeholders of its own: the cover is the one sign of the load.
+    expect([empty(), coverSeen()]).toEqual([true, true]);
+    await asked[1].answer(ok, 'month before');
+    expect([empty(), remarkSeen(), coverSeen()]).toEqual([false, 'Remark : month before', false]);
+  });
+
   it('a failed search of the month turned to brings back the month left, its rows and its calendar', async () => {
     const asked = await opened('this month');
     const before = title();
