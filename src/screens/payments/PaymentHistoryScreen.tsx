@@ -1,5 +1,5 @@
 import Ionicons from '../../ui/Ionicons';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -87,11 +87,24 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
     setFilterHeight((current) => (Math.abs(current - height) < 0.5 ? current : height));
   }, []);
 
-  const startTurning = useCallback(() => turning.set(true), [turning]);
+  // Up from the press until the turn's own search is asked for: an answer ending in between (a
+  // next page of the month left) is not the one the turn waits for.
+  const turnAsked = useRef(false);
+  const startTurning = useCallback(() => {
+    turnAsked.current = false;
+    turning.set(true);
+  }, [turning]);
   const endTurning = useCallback(() => turning.set(false), [turning]);
+  const searchRange = useCallback(
+    (range: { val1: Date; val2?: Date }) => {
+      turnAsked.current = true;
+      handleHeaderCalender(range);
+    },
+    [handleHeaderCalender],
+  );
   // In the drawing that shows the answer, so rows and their coming back into sight are one frame.
   useLayoutEffect(() => {
-    if (!contentLoader) turning.set(false);
+    if (!contentLoader && turnAsked.current) turning.set(false);
   }, [turning, contentLoader]);
   const rowsCover = useMemo(
     () => (
@@ -137,7 +150,7 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         height={filterHeight}
         scrollY={scrollY}
         onHeight={onHeaderHeight}
-        handleHeaderCalender={handleHeaderCalender}
+        handleHeaderCalender={searchRange}
         toggleFilter={toggleFilter}
         retry={retry}
         turning={turning}
