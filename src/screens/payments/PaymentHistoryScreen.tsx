@@ -1,4 +1,5 @@
 import Ionicons from '../../ui/Ionicons';
+import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -28,7 +29,6 @@ import { GoneWhile, HiddenWhile, useFlag, type Flag } from '../../ui/monthLeft';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
-import { HistoryRows } from './HistoryRows';
 import { formatCalenderDots } from './historyDates';
 import PaymentCalendar from './PaymentCalendar';
 import PaymentHistoryItem, { type RowLabels } from './PaymentHistoryItem';
@@ -208,10 +208,8 @@ const HistoryList = memo(function HistoryList({
     }),
     [t],
   );
-  const renderItem = useCallback(
-    ({ item, index }: { item: PaymentRecord; index: number }) => (
-      <PaymentHistoryItem data={item} index={index} labels={labels} />
-    ),
+  const renderItem: ListRenderItem<PaymentRecord> = useCallback(
+    ({ item, index }) => <PaymentHistoryItem data={item} index={index} labels={labels} />,
     [labels],
   );
   const spacer = useMemo(() => <View style={{ height: top }} />, [top]);
@@ -236,7 +234,7 @@ const HistoryList = memo(function HistoryList({
     );
   }
   return (
-    <HistoryRows
+    <FlashList
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -300,12 +298,15 @@ const HistoryHeader = memo(function HistoryHeader({
       }),
     [paymentCount, startDate, t],
   );
+  // Only where the header slides away: elsewhere its animated nodes would be set up for nothing.
   const headerShift = useMemo(
     () =>
-      Animated.multiply(
-        Animated.diffClamp(scrollY, 0, Math.max(1, height)),
-        -1,
-      ) as Animated.AnimatedInterpolation<number>,
+      collapses
+        ? (Animated.multiply(
+            Animated.diffClamp(scrollY, 0, Math.max(1, height)),
+            -1,
+          ) as Animated.AnimatedInterpolation<number>)
+        : null,
     [scrollY, height],
   );
   const onLayout = useCallback(
@@ -318,7 +319,7 @@ const HistoryHeader = memo(function HistoryHeader({
 
   return (
     <Animated.View
-      style={[styles.header, collapses ? { transform: [{ translateY: headerShift }] } : null]}
+      style={[styles.header, headerShift ? { transform: [{ translateY: headerShift }] } : null]}
       onLayout={onLayout}
       testID="history-header"
     >
