@@ -29,6 +29,7 @@ import { GoneWhile, HiddenWhile, useFlag, type Flag } from '../../ui/monthLeft';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
+import { RoomAbove, useRoom, useRoomHeight, type Room } from './headerRoom';
 import { formatCalenderDots } from './historyDates';
 import PaymentCalendar from './PaymentCalendar';
 import PaymentHistoryItem, { type RowLabels } from './PaymentHistoryItem';
@@ -79,13 +80,9 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
   } = state;
   // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
   const full = useFirstFrameShown();
-  const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
+  const room = useRoom(INITIAL_HEADER_HEIGHT);
   // Android: the header slides away while scrolling down and comes back on any scroll up.
   const [scrollY] = useState(() => new Animated.Value(0));
-
-  const onHeaderHeight = useCallback((height: number) => {
-    setFilterHeight((current) => (Math.abs(current - height) < 0.5 ? current : height));
-  }, []);
 
   // Up from the press until the turn's own search is asked for: an answer ending in between (a
   // next page of the month left) is not the one the turn waits for.
@@ -108,11 +105,12 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
   }, [turning, contentLoader]);
   const rowsCover = useMemo(
     () => (
-      <View style={{ paddingTop: filterHeight }} testID="payments-turning">
+      <View testID="payments-turning">
+        <RoomAbove room={room} />
         <PlaceholderRows />
       </View>
     ),
-    [filterHeight],
+    [room],
   );
   const rows = full && filled && shown ? shown.paymentHistory : NO_ROWS;
 
@@ -135,7 +133,7 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
           waiting={rows.length === 0 && contentLoader && listWaits}
           failedText={failedText}
           oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
-          top={filterHeight}
+          room={room}
           scrollY={scrollY}
           loadMore={loadMore}
           retry={retry}
@@ -147,9 +145,8 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         startDate={startDate}
         paymentCount={shown?.paymentCount ?? NO_COUNTS}
         keptAt={keptAt}
-        height={filterHeight}
+        room={room}
         scrollY={scrollY}
-        onHeight={onHeaderHeight}
         handleHeaderCalender={searchRange}
         toggleFilter={toggleFilter}
         retry={retry}
@@ -171,7 +168,7 @@ interface HistoryListProps {
   /** The range is one day: the empty history says "on this day". */
   oneDay: boolean;
   /** Room left at the top for the header over the list. */
-  top: number;
+  room: Room;
   scrollY: Animated.Value;
   loadMore: () => void;
   retry: () => void;
@@ -184,7 +181,7 @@ const HistoryList = memo(function HistoryList({
   waiting,
   failedText,
   oneDay,
-  top,
+  room,
   scrollY,
   loadMore,
   retry,
@@ -212,11 +209,12 @@ const HistoryList = memo(function HistoryList({
     ({ item, index }) => <PaymentHistoryItem data={item} index={index} labels={labels} />,
     [labels],
   );
-  const spacer = useMemo(() => <View style={{ height: top }} />, [top]);
+  const spacer = useMemo(() => <RoomAbove room={room} />, [room]);
 
   if (rows.length === 0) {
     return (
-      <View style={{ paddingTop: top }}>
+      <View>
+        <RoomAbove room={room} />
         {waiting || !full ? (
           <PlaceholderRows />
         ) : failedText !== null ? (
@@ -259,10 +257,9 @@ interface HistoryHeaderProps {
   /** Payments a day, for the calendar's dots. */
   paymentCount: Record<string, unknown>;
   keptAt: number | null;
-  /** The header's last measured height: how far it slides away. */
-  height: number;
+  /** The header's last measured height: how far it slides away, and the room the list leaves. */
+  room: Room;
   scrollY: Animated.Value;
-  onHeight: (height: number) => void;
   handleHeaderCalender: (range: { val1: Date; val2?: Date }) => void;
   toggleFilter: () => void;
   retry: () => void;
@@ -279,9 +276,8 @@ const HistoryHeader = memo(function HistoryHeader({
   startDate,
   paymentCount,
   keptAt,
-  height,
+  room,
   scrollY,
-  onHeight,
   handleHeaderCalender,
   toggleFilter,
   retry,
@@ -290,6 +286,7 @@ const HistoryHeader = memo(function HistoryHeader({
   onTurnedBack,
 }: HistoryHeaderProps) {
   const { t } = useTranslation();
+  const height = useRoomHeight(room, collapses);
   const markedDates = useMemo(
     () =>
       formatCalenderDots(paymentCount, startDate, {
@@ -312,9 +309,9 @@ const HistoryHeader = memo(function HistoryHeader({
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const measured = event.nativeEvent.layout.height;
-      if (measured > 0) onHeight(measured);
+      if (measured > 0) room.set(measured);
     },
-    [onHeight],
+    [room],
   );
 
   return (

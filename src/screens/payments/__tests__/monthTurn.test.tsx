@@ -121,6 +121,12 @@ describe('a turn of the payment calendar', () => {
     expect(asked).toHaveLength(2);
     // Not swapped for placeholders of its own: the cover is the one sign of the load.
     expect([empty(), coverSeen()]).toEqual([true, true]);
+    // A new height of the header moves both the cover and the list under it.
+    fireEvent(screen.getByTestId('history-header', hidden), 'layout', {
+      nativeEvent: { layout: { height: 280 } },
+    });
+    const rooms = screen.getAllByTestId('header-room', hidden).map((room) => room.props.style.height);
+    expect(rooms).toEqual([280, 280]);
     await asked[1].answer(ok, 'month before');
     expect([empty(), remarkSeen(), coverSeen()]).toEqual([false, 'Remark : month before', false]);
   });
