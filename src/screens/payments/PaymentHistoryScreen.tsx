@@ -287,13 +287,25 @@ const HistoryHeader = memo(function HistoryHeader({
 }: HistoryHeaderProps) {
   const { t } = useTranslation();
   const height = useRoomHeight(room, collapses);
+  // The days' words, each count looked up once per language: a month's answer has many days with
+  // the same few counts, and a plural lookup is not free.
+  const dayWords = useMemo(() => {
+    const counts = new Map<number, string>();
+    return {
+      count: (count: number) => {
+        let said = counts.get(count);
+        if (said === undefined) {
+          said = count === 1 ? t('1 payment') : t('{{count}} payments', { count });
+          counts.set(count, said);
+        }
+        return said;
+      },
+      selected: t('selected'),
+    };
+  }, [t]);
   const markedDates = useMemo(
-    () =>
-      formatCalenderDots(paymentCount, startDate, {
-        count: (count) => (count === 1 ? t('1 payment') : t('{{count}} payments', { count })),
-        selected: t('selected'),
-      }),
-    [paymentCount, startDate, t],
+    () => formatCalenderDots(paymentCount, startDate, dayWords),
+    [paymentCount, startDate, dayWords],
   );
   // Only where the header slides away: elsewhere its animated nodes would be set up for nothing.
   const headerShift = useMemo(
