@@ -56,9 +56,9 @@ function PaymentHistoryItem({ data, index, labels }: Props) {
 export default memo(PaymentHistoryItem);
 
 const styles = StyleSheet.create({
-  // The line under each row is its border: one node fewer a row.
+  // The line under each row is its border (one node fewer a row), inset as the text is.
   row: {
-    paddingHorizontal: scale(15),
+    marginHorizontal: scale(15),
     paddingVertical: scale(10),
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
