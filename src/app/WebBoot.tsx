@@ -2,7 +2,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { startTexts } from '../i18n/startTexts';
+import { startTexts, type StartTextKey } from '../i18n/startTexts';
 import { StartView } from '../screens/accounts/StartView';
 import { settingsProblem } from '../services/settings';
 import { PERSIST_KEY } from '../state/persistKey';
@@ -86,6 +86,16 @@ export default function WebBoot() {
   // The press itself is handled after this event: the takeover waits a frame for it.
   const release = () => requestAnimationFrame(() => drawTakeover(() => setHolding(false)));
   const takenOver = startFirst && appReady && parts !== null && !holding;
+  // Built once: the finger's hold and release and the press draw this root again, not the screen.
+  const [startView] = useState(() => {
+    const navigation = {
+      navigate: (target: StartTarget) => {
+        pressedFirst.current = true;
+        setPressed(target);
+      },
+    } as unknown as ScreenProps<'start'>['navigation'];
+    return <StartView navigation={navigation} text={startText} />;
+  });
   const followedUp = useRef(false);
 
   useEffect(() => {
@@ -142,21 +152,19 @@ export default function WebBoot() {
       </SafeAreaProvider>
     );
   }
-  const navigation = {
-    navigate: (target: StartTarget) => {
-      pressedFirst.current = true;
-      setPressed(target);
-    },
-  } as unknown as ScreenProps<'start'>['navigation'];
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root} onPointerDown={hold} onPointerUp={release} onPointerCancel={release}>
         <View style={[StyleSheet.absoluteFill, styles.page]}>
-          <StartView navigation={navigation} text={(key) => startTexts[key]} />
+          {startView}
         </View>
       </View>
     </SafeAreaProvider>
   );
+}
+
+function startText(key: StartTextKey): string {
+  return startTexts[key];
 }
 
 function afterFrames(count: number, run: () => void): void {
