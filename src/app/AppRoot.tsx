@@ -139,8 +139,8 @@ function PageErrorDialog() {
 /**
  * The result popup's host, which also comes with the screens after start: only those screens
  * show the popup, and the host is mounted as soon as their code is in, before any of them mounts.
- * On the web, where that code is in with the app's first drawing, the host waits until that
- * drawing has been painted: a popup follows a press on a later screen, never that first frame.
+ * On the web, where that code is in with the app's first drawing, the host is set up once that
+ * drawing has been painted and the page is idle: a popup follows a press on a later screen.
  */
 function ResultPopupLayer() {
   const [Host, setHost] = useState<(() => ReactNode) | null>(null);
@@ -151,16 +151,24 @@ function ResultPopupLayer() {
         if (host) setHost(() => host);
       });
     if (Platform.OS !== 'web') return listen();
-    let stopListening: (() => void) | undefined;
-    const stopWaiting = afterNextPaint(() => {
-      stopListening = listen();
+    let stop = afterNextPaint(() => {
+      stop = whenIdle(() => {
+        stop = listen();
+      });
     });
-    return () => {
-      stopWaiting();
-      stopListening?.();
-    };
+    return () => stop();
   }, []);
   return Host ? <Host /> : null;
+}
+
+/** Runs `run` once the page is idle (at most a second on); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout: 1000 });
+  return () => cancelIdleCallback(id);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { startTexts, type StartTextKey } from '../i18n/startTexts';
@@ -7,6 +7,7 @@ import { StartView } from '../screens/accounts/StartView';
 import { settingsProblem } from '../services/settings';
 import { PERSIST_KEY } from '../state/persistKey';
 import { whenRestored } from '../state/whenRestored';
+import { LogoImag } from '../ui/images';
 import { Palette } from '../ui/theme';
 import type { ScreenProps } from '../navigation/screenProps';
 import type { AppParts } from './appParts';
@@ -91,6 +92,7 @@ export default function WebBoot() {
     const navigation = {
       navigate: (target: StartTarget) => {
         pressedFirst.current = true;
+        fetchFormPicture();
         setPressed(target);
       },
     } as unknown as ScreenProps<'start'>['navigation'];
@@ -161,6 +163,16 @@ export default function WebBoot() {
       </View>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The logo over the login and sign-up forms, fetched as either is pressed: in by the takeover (it
+ * is small, the app's chunk is not), it is drawn in the form's first pass, not in a second
+ * drawing and layout of the form once it arrives.
+ */
+function fetchFormPicture(): void {
+  const uri = (LogoImag as { uri?: unknown }).uri;
+  if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
 }
 
 function startText(key: StartTextKey): string {

@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { RouteName } from '../../../navigation/routes';
 import * as account from '../../../services/account';
 import { showMessage } from '../../../services/showMessage';
+import * as forgotDialog from '../ForgotPasswordDialog';
 import { deferred, mountAccounts } from './mountAccounts';
 
 // Glyphs are beside the point here, and loading their font needs expo-asset.
@@ -101,6 +102,20 @@ describe('sign-in', () => {
 });
 
 describe('forgotten password', () => {
+  it('sets the dialog up on its first opening, not with the sign-in form', async () => {
+    const drawn = jest.spyOn(forgotDialog, 'default');
+    try {
+      await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+      expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+      expect(drawn).not.toHaveBeenCalled();
+      await press('Forgot Password ?');
+      expect(drawn).toHaveBeenCalled();
+      expect(screen.getByLabelText('Enter Your Number')).toBeTruthy();
+    } finally {
+      drawn.mockRestore();
+    }
+  });
+
   it('sends an empty number unchecked; a refusal keeps the dialog and the number', async () => {
     const { stack } = await mountAccounts([{ name: 'start' }, { name: 'login' }]);
     await press('Forgot Password ?');
