@@ -157,9 +157,7 @@ export default function WebBoot() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root} onPointerDown={hold} onPointerUp={release} onPointerCancel={release}>
-        <View style={[StyleSheet.absoluteFill, styles.page]}>
-          {startView}
-        </View>
+        <View style={[StyleSheet.absoluteFill, styles.page]}>{startView}</View>
       </View>
     </SafeAreaProvider>
   );
