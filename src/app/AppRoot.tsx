@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PushRegistrar } from '../services/PushRegistrar';
 import { ToastHost } from '../services/showMessage';
 import { settingsProblem } from '../services/settings';
+import { afterPaintWhenIdle } from '../screens/accounts/afterPaintIdle';
 import { useAppSelector } from '../state/hooks';
 import { PersistenceGate } from '../state/PersistenceGate';
 import { persistor, store } from '../state/store';
 import { whenRestored } from '../state/whenRestored';
 import { useAppFonts } from '../ui/fonts';
-import { afterNextPaint } from '../ui/framesPainted';
 import { Palette } from '../ui/theme';
 import { afterStart, preloadScreen } from './laterScreens';
 import RootNavigator, { type OpenedFromStart } from './RootNavigator';
@@ -151,24 +151,12 @@ function ResultPopupLayer() {
         if (host) setHost(() => host);
       });
     if (Platform.OS !== 'web') return listen();
-    let stop = afterNextPaint(() => {
-      stop = whenIdle(() => {
-        stop = listen();
-      });
+    let stop = afterPaintWhenIdle(() => {
+      stop = listen();
     });
     return () => stop();
   }, []);
   return Host ? <Host /> : null;
-}
-
-/** Runs `run` once the page is idle (at most a second on); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(run, { timeout: 1000 });
-  return () => cancelIdleCallback(id);
 }
 
 const styles = StyleSheet.create({

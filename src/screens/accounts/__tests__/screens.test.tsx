@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { RouteName } from '../../../navigation/routes';
@@ -305,6 +305,31 @@ describe('sign-up', () => {
       name: 'otp',
       params: { name: 'Asha', mobile_no: TEN, password: 'pw', role: 'buyer_customer', otpStep: true },
     });
+  });
+});
+
+describe('start screen under a form opened over it', () => {
+  const startButton = () => screen.queryByTestId('start-login', { includeHiddenElements: true });
+
+  it('is drawn once the form has been painted, not with it', async () => {
+    await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+    expect(startButton()).toBeNull();
+    await waitFor(() => expect(startButton()).not.toBeNull());
+  });
+
+  it('is drawn as Back brings it into sight, without waiting for the page to be idle', async () => {
+    // No frame is ever painted: only the focus can draw it.
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const { nav, stack } = await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+      expect(startButton()).toBeNull();
+      act(() => nav.goBack());
+      await waitFor(() => expect(stack()).toEqual(['start']));
+      expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    } finally {
+      frames.mockRestore();
+    }
   });
 });
 
