@@ -1,6 +1,6 @@
 import Ionicons from '../../ui/Ionicons';
 import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -74,11 +74,24 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
   // calendar went back), the rows and notice of the month left are out of sight. Raised in the
   // press without drawing this screen again; the search starts in the task after that frame.
   const turning = useFlag();
-  const startTurning = useCallback(() => turning.set(true), [turning]);
+  // Up from the press until the turn's own search is asked for: an answer ending in between (a
+  // next page of the month left) is not the one the turn waits for.
+  const turnAsked = useRef(false);
+  const startTurning = useCallback(() => {
+    turnAsked.current = false;
+    turning.set(true);
+  }, [turning]);
   const endTurning = useCallback(() => turning.set(false), [turning]);
+  const searchRange = useCallback(
+    (range: { val1: Date; val2?: Date }) => {
+      turnAsked.current = true;
+      handleHeaderCalender(range);
+    },
+    [handleHeaderCalender],
+  );
   // In the drawing that shows the answer, so rows and their coming back into sight are one frame.
   useLayoutEffect(() => {
-    if (!contentLoader) turning.set(false);
+    if (!contentLoader && turnAsked.current) turning.set(false);
   }, [turning, contentLoader]);
   const rowsCover = useMemo(
     () => (
@@ -123,7 +136,7 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         height={filterHeight}
         scrollY={scrollY}
         onHeight={onHeaderHeight}
-        handleHeaderCalender={handleHeaderCalender}
+        handleHeaderCalender={searchRange}
         toggleFilter={toggleFilter}
         retry={retry}
         turning={turning}

@@ -115,6 +115,28 @@ describe('a turn of the payment calendar', () => {
     expect([title(), remarkSeen(), coverSeen()]).toEqual([before, 'Remark : this month', false]);
   });
 
+  it('a next page of the month left answering in the frame of the press keeps that month out of sight', async () => {
+    const asked = server();
+    renderHistory();
+    await settle();
+    const start = asked[0].start;
+    store.dispatch(
+      setPaymentHistory({ ...pageOf(start, 'this month'), meta: { next_page: 2, current_page: 1 } }),
+    );
+    await asked[0].answer({ status: true, data: pageOf(start, 'this month') });
+    fireEvent(screen.getByTestId('payment-list', hidden), 'onEndReached');
+    expect(asked).toHaveLength(2);
+
+    fireEvent.press(arrow('left'));
+    await asked[1].answer(ok, 'this month, page 2');
+    expect(remarkSeen()).toBeNull();
+    expect(coverSeen()).toBe(true);
+
+    expect(asked.map((a) => a.start)).toEqual([start, start, firstOfMonthBefore()]);
+    await asked[2].answer(ok, 'month before');
+    expect([remarkSeen(), coverSeen()]).toEqual(['Remark : month before', false]);
+  });
+
   it('turned away and back within one frame: the month left comes back into sight, nothing asked', async () => {
     const asked = await opened('this month');
     const before = title();

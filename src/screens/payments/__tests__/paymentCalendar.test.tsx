@@ -48,6 +48,8 @@ describe('payment calendar', () => {
       ['10 March, 1 payment', 'button'],
       ['5 March, selected', 'button'],
     ]);
+    // A button has no selected state in ARIA: its name says it.
+    expect(day('2023-03-05').props.accessibilityState?.selected).toBeUndefined();
     // A day of the month before is drawn lighter, and its name says its month.
     expect([day('2023-02-26').props.accessibilityLabel, day('2023-02-26').props.accessibilityRole]).toEqual([
       '26 February',

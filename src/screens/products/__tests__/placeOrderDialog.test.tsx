@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { initLocalisation } from '../../../i18n';
+import { changeLanguage, i18n, initLocalisation, LANGUAGE_CODES } from '../../../i18n';
 import { placeOrderOperation, type BookOrderBody } from '../../../services/orders';
 import type { ResultRecord } from '../../../services/result';
 import { showMessage } from '../../../services/showMessage';
@@ -175,4 +175,21 @@ describe('placing the order', () => {
     expect(server.sent[0].order_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(server.sent[0].quantity).toBe(1);
   });
+});
+
+describe('the unit caption', () => {
+  afterAll(async () => {
+    await changeLanguage('en');
+  });
+
+  it.each(LANGUAGE_CODES.filter((code) => code !== 'en'))(
+    'stays "Select Unit" in English in %s while the captions around it are translated',
+    async (code) => {
+      await changeLanguage(code);
+      mount(milk);
+      expect(screen.getByText('Select Unit')).toBeTruthy();
+      expect(screen.getByText(i18n.t('Select Shift '))).toBeTruthy();
+      expect(i18n.t('Select Shift ')).not.toBe('Select Shift ');
+    },
+  );
 });
