@@ -78,9 +78,12 @@ describe('useStepsAfterFrames', () => {
 
   it('goes on when the total grows, never shows more than a smaller total, and stops at unmount', () => {
     const frames = manualFrames();
-    const { result, rerender, unmount } = renderHook(({ total }: { total: number }) => useStepsAfterFrames(total, 1), {
-      initialProps: { total: 2 },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ total }: { total: number }) => useStepsAfterFrames(total, 1),
+      {
+        initialProps: { total: 2 },
+      },
+    );
     for (let i = 0; i < 3; i++) frames.paint();
     expect(result.current).toBe(2);
     rerender({ total: 4 });

@@ -26,7 +26,10 @@ describe('warmUpHome', () => {
   it('runs one module per idle period, in order, and asks for nothing once all have run', () => {
     const idle = manualIdle();
     const ran: string[] = [];
-    warmUpHome(idle, ['a', 'b', 'c'].map((name) => () => ran.push(name)));
+    warmUpHome(
+      idle,
+      ['a', 'b', 'c'].map((name) => () => ran.push(name)),
+    );
     expect(ran).toEqual([]);
     const seen: string[][] = [];
     for (let i = 0; i < 4; i++) {
@@ -44,7 +47,10 @@ describe('warmUpHome', () => {
   ])('stopped %s, runs nothing more', (_when, periods, expected) => {
     const idle = manualIdle();
     const ran: string[] = [];
-    const stop = warmUpHome(idle, ['a', 'b', 'c'].map((name) => () => ran.push(name)));
+    const stop = warmUpHome(
+      idle,
+      ['a', 'b', 'c'].map((name) => () => ran.push(name)),
+    );
     for (let i = 0; i < periods; i++) idle.idle();
     stop();
     stop();
