@@ -26,6 +26,10 @@ const nextMonthOf = (day: string) => {
   d.setUTCMonth(d.getUTCMonth() + 1);
   return d.toISOString().slice(0, 7);
 };
+/** "March 2026" for "2026-03" (or a day of it), as the calendar's title says it in English. */
+const monthTitleOf = (month: string) =>
+  new Date(`${month.slice(0, 7)}-15T12:00:00Z`).toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+const byIdText = (page: Page, id: string) => page.getByTestId(id).innerText();
 const dmy = (day: string) => `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
 
 const COLOURS = {
@@ -308,6 +312,47 @@ appTest(
     assert.equal(requests.length, 3);
     assert.equal(requests[2].slice(0, 7), thisMonth);
     await assertMarks(page, await serverMonth(session, TODAY), thisMonth);
+  },
+  options,
+);
+
+appTest(
+  'by the keyboard: the month turns with Enter, the focus stays on the arrow while it loads, and Enter again turns on',
+  async (session) => {
+    const { page } = session;
+    const requests = recordMonthRequests(page);
+    await openOrders(session);
+    const next = nextMonthOf(TODAY);
+    const arrow = page.getByTestId('orders-calendar.header.rightArrow');
+    const arrowFocused = () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') === 'orders-calendar.header.rightArrow',
+      );
+
+    await armFault(session, { pattern: DELIVERIES, method: 'GET', count: 1, delayMs: 1500 });
+    await arrow.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('loading-overlay').waitFor({ timeout: 5_000 });
+    assert.equal(await arrowFocused(), true, 'the cover took the focus');
+    // The cover takes every pointer while it is up.
+    const covered = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="orders-calendar.header.leftArrow"]')!;
+      const { x, y, width, height } = box.getBoundingClientRect();
+      const top = document.elementFromPoint(x + width / 2, y + height / 2);
+      return top !== null && top.closest('[data-testid="loading-overlay"]') !== null;
+    });
+    assert.equal(covered, true, 'the cover lets pointers through');
+    await loaded(page);
+    assert.equal(await byIdText(page, 'orders-calendar.header.title'), monthTitleOf(next));
+    assert.equal(await arrowFocused(), true);
+
+    await page.keyboard.press('Enter');
+    await loaded(page);
+    assert.equal(await byIdText(page, 'orders-calendar.header.title'), monthTitleOf(nextMonthOf(next)));
+    assert.deepEqual(
+      requests.slice(1).map((day) => day.slice(0, 7)),
+      [next, nextMonthOf(next)],
+    );
   },
   options,
 );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PushRegistrar } from '../services/PushRegistrar';
 import { ToastHost } from '../services/showMessage';
 import { settingsProblem } from '../services/settings';
+import { afterPaintWhenIdle } from '../screens/accounts/afterPaintIdle';
 import { useAppSelector } from '../state/hooks';
 import { PersistenceGate } from '../state/PersistenceGate';
 import { persistor, store } from '../state/store';
@@ -16,7 +17,8 @@ import { Palette } from '../ui/theme';
 import { afterStart, preloadScreen } from './laterScreens';
 import RootNavigator, { type OpenedFromStart } from './RootNavigator';
 import SettingsErrorScreen from './SettingsErrorScreen';
-import { SPLASH_FADE_MS, SplashLayer } from './SplashLayer';
+import { SPLASH_FADE_MS } from './splashFade';
+import { SplashLayer } from './SplashLayer';
 
 /**
  * A stored session opens on `home`: its code is fetched as soon as the stored state is read,
@@ -108,15 +110,19 @@ function AppTree({ initialRoute, opened }: Pick<AppRootProps, 'initialRoute' | '
 /**
  * The page-error dialog, whose code comes with the screens after start. Only service calls raise
  * page errors, and their code is in that chunk too, so it is in by the time one opens; a page
- * error stored from the last run fetches it at once.
+ * error stored from the last run fetches it at once. Its code is set up on the first error, not
+ * with the app's first drawing, and the dialog stays mounted after, so that it can play its close.
  */
 function PageErrorDialog() {
   const open = useAppSelector((state) => state.notifyReducer.error);
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loaded = afterStart.current();
+  const loaded = wanted ? afterStart.current() : null;
+  const Dialog = loaded?.pageLayers.ErrorDialog;
 
   useEffect(() => {
-    if (!open || loaded) return;
+    if (!wanted || loaded) return;
     let live = true;
     afterStart.load().then(
       () => live && redraw(),
@@ -125,19 +131,32 @@ function PageErrorDialog() {
     return () => {
       live = false;
     };
-  }, [open, loaded]);
+  }, [wanted, loaded]);
 
-  return loaded ? <loaded.ErrorDialog /> : null;
+  return Dialog ? <Dialog /> : null;
 }
 
 /**
  * The result popup's host, which also comes with the screens after start: only those screens
  * show the popup, and the host is mounted as soon as their code is in, before any of them mounts.
+ * On the web, where that code is in with the app's first drawing, the host is set up once that
+ * drawing has been painted and the page is idle: a popup follows a press on a later screen.
  */
 function ResultPopupLayer() {
-  const [loaded, setLoaded] = useState(() => afterStart.current());
-  useEffect(() => afterStart.onLoad(() => setLoaded(afterStart.current())), []);
-  return loaded ? <loaded.ResultPopupHost /> : null;
+  const [Host, setHost] = useState<(() => ReactNode) | null>(null);
+  useEffect(() => {
+    const listen = () =>
+      afterStart.onLoad(() => {
+        const host = afterStart.current()?.pageLayers.ResultPopupHost;
+        if (host) setHost(() => host);
+      });
+    if (Platform.OS !== 'web') return listen();
+    let stop = afterPaintWhenIdle(() => {
+      stop = listen();
+    });
+    return () => stop();
+  }, []);
+  return Host ? <Host /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Palette } from '../ui/theme';
-
-export const SPLASH_FADE_MS = 300;
+import { SPLASH_FADE_MS } from './splashFade';
 
 /**
  * The theme-coloured layer over the first frame; fades away once `leaving`, then calls `onGone`.

@@ -1,12 +1,13 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { startTexts } from '../i18n/startTexts';
+import { startTexts, type StartTextKey } from '../i18n/startTexts';
 import { StartView } from '../screens/accounts/StartView';
 import { settingsProblem } from '../services/settings';
 import { PERSIST_KEY } from '../state/persistKey';
 import { whenRestored } from '../state/whenRestored';
+import { LogoImag } from '../ui/images';
 import { Palette } from '../ui/theme';
 import type { ScreenProps } from '../navigation/screenProps';
 import type { AppParts } from './appParts';
@@ -86,6 +87,17 @@ export default function WebBoot() {
   // The press itself is handled after this event: the takeover waits a frame for it.
   const release = () => requestAnimationFrame(() => drawTakeover(() => setHolding(false)));
   const takenOver = startFirst && appReady && parts !== null && !holding;
+  // Built once: the finger's hold and release and the press draw this root again, not the screen.
+  const [startView] = useState(() => {
+    const navigation = {
+      navigate: (target: StartTarget) => {
+        pressedFirst.current = true;
+        fetchFormPicture();
+        setPressed(target);
+      },
+    } as unknown as ScreenProps<'start'>['navigation'];
+    return <StartView navigation={navigation} text={startText} />;
+  });
   const followedUp = useRef(false);
 
   useEffect(() => {
@@ -142,21 +154,27 @@ export default function WebBoot() {
       </SafeAreaProvider>
     );
   }
-  const navigation = {
-    navigate: (target: StartTarget) => {
-      pressedFirst.current = true;
-      setPressed(target);
-    },
-  } as unknown as ScreenProps<'start'>['navigation'];
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root} onPointerDown={hold} onPointerUp={release} onPointerCancel={release}>
-        <View style={[StyleSheet.absoluteFill, styles.page]}>
-          <StartView navigation={navigation} text={(key) => startTexts[key]} />
-        </View>
+        <View style={[StyleSheet.absoluteFill, styles.page]}>{startView}</View>
       </View>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The logo over the login and sign-up forms, fetched as either is pressed: in by the takeover (it
+ * is small, the app's chunk is not), it is drawn in the form's first pass, not in a second
+ * drawing and layout of the form once it arrives.
+ */
+function fetchFormPicture(): void {
+  const uri = (LogoImag as { uri?: unknown }).uri;
+  if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+}
+
+function startText(key: StartTextKey): string {
+  return startTexts[key];
 }
 
 function afterFrames(count: number, run: () => void): void {

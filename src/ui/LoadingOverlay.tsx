@@ -1,13 +1,8 @@
-import { ActivityIndicator, Modal, Text, View } from 'react-native';
+import { Modal } from 'react-native';
 
-import { FormStyles } from './formStyles';
-import { Palette } from './theme';
+import { LoadingCover, type LoadingOverlayProps } from './LoadingCover';
 
-export type LoadingOverlayProps = {
-  loading: boolean;
-  /** Shown under the spinner as given. */
-  textContent?: string;
-};
+export type { LoadingOverlayProps } from './LoadingCover';
 
 const ignoreBack = () => {};
 
@@ -23,15 +18,7 @@ export function LoadingOverlay({ loading, textContent = 'Please wait...' }: Load
       statusBarTranslucent
       navigationBarTranslucent
     >
-      <View
-        style={FormStyles.overlay}
-        accessibilityRole="progressbar"
-        accessibilityLabel={textContent}
-        testID="loading-overlay"
-      >
-        <ActivityIndicator size="large" color={Palette.white} />
-        <Text style={FormStyles.overlayText}>{textContent}</Text>
-      </View>
+      <LoadingCover textContent={textContent} />
     </Modal>
   );
 }

@@ -35,6 +35,12 @@ interface Props {
    * away what belongs to the month left (its records, its amounts) in that same frame, cheaply.
    */
   onTurning?: (day: string) => void;
+  /**
+   * With `tellAfterPaint`: the frame of the press shows only the new month's title (a heading and
+   * live region: what is read and seen first); the days keep the month shown until the parent is
+   * told and draws them with the month's marks, in one drawing. The press then costs a title.
+   */
+  titleFirst?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Of the calendar; its header, arrows, title and days are named after it. */
   testID: string;
@@ -53,6 +59,7 @@ function MonthGrid({
   onMonthChange,
   tellAfterPaint = false,
   onTurning,
+  titleFirst = false,
   style,
   testID,
 }: Props) {
@@ -61,9 +68,12 @@ function MonthGrid({
   // The day turned to while the parent is not yet told; the parent's month again once it is.
   const [turned, setTurned] = useState<string | null>(null);
   const shown = turned ?? month;
-  const shownMarks = turned === null ? marks : undefined;
-  const key = monthKey(shown);
-  const weeks = useMemo(() => monthWeeks(key), [key]);
+  // The days drawn: of the month turned to (without the parent's marks, which are another
+  // month's), or of the parent's month until it is told, when the title goes first.
+  const daysOf = titleFirst ? month : shown;
+  const shownMarks = turned === null || titleFirst ? marks : undefined;
+  const daysKey = monthKey(daysOf);
+  const weeks = useMemo(() => monthWeeks(daysKey), [daysKey]);
   const today = dateYYYYMMDD(new Date());
   const todayWord = t('today');
 
@@ -117,7 +127,7 @@ function MonthGrid({
     [names, change],
   );
 
-  const [year, shownMonth] = key.split('-').map(Number);
+  const [year, shownMonth] = monthKey(shown).split('-').map(Number);
   return (
     <View style={[styles.container, style]} testID={testID}>
       <CalendarMonthHeader
@@ -125,30 +135,33 @@ function MonthGrid({
         onTurn={turn}
         testID={`${testID}.header`}
       />
-      {weeks.map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, d) => {
-            const mark = shownMarks?.[day.date];
-            const isToday = day.date === today;
-            const said = mark?.accessibilityLabel;
-            const label = `${isToday ? `${todayWord} ` : ''}${day.day} ${names.months[day.month]}${said ? `, ${said}` : ''}`;
-            return (
-              <CalendarDay
-                key={d}
-                date={day.date}
-                outside={day.outside}
-                today={isToday}
-                marking={mark}
-                onPress={pressDay}
-                accessibilityLabel={label}
-                testID={`${testID}.day_${day.date}`}
-              >
-                {day.day}
-              </CalendarDay>
-            );
-          })}
-        </View>
-      ))}
+      {/* The month left's days out of sight (not out of the layout) until the new month's come. */}
+      <View style={daysOf !== shown ? styles.away : undefined} testID={`${testID}.days`}>
+        {weeks.map((week, w) => (
+          <View key={w} style={styles.week}>
+            {week.map((day, d) => {
+              const mark = shownMarks?.[day.date];
+              const isToday = day.date === today;
+              const said = mark?.accessibilityLabel;
+              const label = `${isToday ? `${todayWord} ` : ''}${day.day} ${names.months[day.month]}${said ? `, ${said}` : ''}`;
+              return (
+                <CalendarDay
+                  key={d}
+                  date={day.date}
+                  outside={day.outside}
+                  today={isToday}
+                  marking={mark}
+                  onPress={pressDay}
+                  accessibilityLabel={label}
+                  testID={`${testID}.day_${day.date}`}
+                >
+                  {day.day}
+                </CalendarDay>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -159,4 +172,5 @@ const styles = StyleSheet.create({
   container: { paddingHorizontal: 5, backgroundColor: calendarTheme.calendarBackground },
   // Days of one size spread around a row sit at the centres of seven equal columns: no cell per day.
   week: { marginVertical: 7, flexDirection: 'row', justifyContent: 'space-around' },
+  away: { opacity: 0 },
 });

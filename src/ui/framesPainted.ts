@@ -49,6 +49,26 @@ export function useFirstFrameShown(): boolean {
 }
 
 /**
+ * Like `useFirstFrameShown`, but what follows the first frame also waits for `ready` (a load's
+ * answer), at most `waitMs` from that frame: an answer that comes in by then is drawn with the
+ * parts it fills in one drawing, one layout instead of two; a slow one does not hold them up.
+ * Once true, it stays true.
+ */
+export function useFirstFrameShownWhen(ready: boolean, waitMs: number): boolean {
+  const painted = useFirstFrameShown();
+  const [waited, setWaited] = useState(false);
+  const [shown, setShown] = useState(false);
+  const now = shown || (painted && (ready || waited));
+  if (now && !shown) setShown(true);
+  useEffect(() => {
+    if (!painted || now) return;
+    const timer = setTimeout(() => setWaited(true), waitMs);
+    return () => clearTimeout(timer);
+  }, [painted, now, waitMs]);
+  return now;
+}
+
+/**
  * The first items of `items`, `first` of them, then `step` more each frame until all are drawn: a
  * long list that comes in at once is drawn over a few frames, none of them long. A new list goes
  * on from as many items as were drawn of the one before (a list that grows or is filtered does not

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initLocalisation } from '../../i18n';
+import * as startView from '../../screens/accounts/StartView';
 import WebBoot from '../WebBoot';
 
 // The app behind the first frame, as WebBoot sets it up: its root names the props it was given.
@@ -118,6 +119,25 @@ describe('WebBoot', () => {
       expect(mockApp.navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('draws the start screen once while a finger is held, lifted and the press handled', async () => {
+    const drawn = jest.spyOn(startView, 'StartView');
+    try {
+      render(<WebBoot />);
+      const login = screen.getByRole('button', { name: 'Login' });
+      fireEvent(login, 'pointerDown');
+      fireEvent.press(login);
+      fireEvent(login, 'pointerUp');
+      letFramesPass();
+      expect(drawn).toHaveBeenCalledTimes(1);
+
+      finishStart();
+      await act(async () => undefined);
+      expect(screen.getByText('app start + login without splash')).toBeTruthy();
+    } finally {
+      drawn.mockRestore();
+    }
+  });
 
   it('keeps the first frame while a finger is down, and takes over once it is lifted', async () => {
     render(<WebBoot />);

@@ -27,6 +27,13 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const dispatch = useAppDispatch();
   const [form, setField] = useFormValues({ mobileNo: '', password: '' });
   const [forgotOpen, setForgotOpen] = useState(false);
+  // The dialog is set up on its first opening, not with the form (whose first drawing a tap on
+  // the start screen waits for), and stays mounted after, keeping the number typed into it.
+  const [forgotMounted, setForgotMounted] = useState(false);
+  const openForgot = () => {
+    setForgotMounted(true);
+    setForgotOpen(true);
+  };
   useIdleWarmUp();
 
   const signIn = async () => {
@@ -58,7 +65,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
         <View style={styles.gap} />
         <SignInButton signIn={signIn} />
         <Pressable
-          onPress={() => setForgotOpen(true)}
+          onPress={openForgot}
           accessibilityRole="button"
           accessibilityLabel={forgotLink}
           android_ripple={ripple}
@@ -75,7 +82,9 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
           testID="login-signup"
         />
       </View>
-      <ForgotPasswordDialog visible={forgotOpen} setVisible={setForgotOpen} navigation={navigation} />
+      {forgotMounted && (
+        <ForgotPasswordDialog visible={forgotOpen} setVisible={setForgotOpen} navigation={navigation} />
+      )}
     </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { warmUpHome } from '../dashboard/homeWarmUp';
 import { warmUpClient } from '../../services/http';
 import { FontFamilies } from '../../ui/theme';
 
@@ -24,12 +25,23 @@ function warmUp(): void {
  * On the web, once the sign-in form is on screen and the browser is idle, sets up what the tap
  * and the home screen after it would otherwise wait for: the HTTP client's code, and the font
  * files of the home screen (which would otherwise arrive after its first drawing and lay it out
- * again). Native builds have both on the device; a browser without idle callbacks goes without.
+ * again), then the home screen's modules. Native builds have these on the device; a browser
+ * without idle callbacks goes without.
  */
 export function useIdleWarmUp(): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(warmUp, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
+    let stopHome: (() => void) | null = null;
+    const id = requestIdleCallback(
+      () => {
+        warmUp();
+        stopHome = warmUpHome();
+      },
+      { timeout: 1000 },
+    );
+    return () => {
+      cancelIdleCallback(id);
+      stopHome?.();
+    };
   }, []);
 }

@@ -5,7 +5,7 @@ import type { DairyRecord } from '../../state/dairies';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
 import { Palette } from '../../ui/theme';
 import type { CategoryBlock } from './dashboardAnswer';
-import { STEPS_FROM_FRAME, useFramesPainted } from './firstFrame';
+import { STEPS_FROM_FRAME, useStepsAfterFrames } from './firstFrame';
 import type { HomeNavigation } from './navigation';
 import ProductStrip from './ProductStrip';
 
@@ -70,8 +70,7 @@ export default function DashboardList({
 }: Props) {
   const counts = categoryBlocks.map((block) => block.products.length);
   const later = headerSteps + stepsForAll(counts.slice(STRIPS_DRAWN_FIRST));
-  const frames = useFramesPainted(later === 0 ? 0 : STEPS_FROM_FRAME + later - 1, STEPS_FROM_FRAME);
-  const steps = later === 0 ? 0 : Math.max(0, frames - STEPS_FROM_FRAME + 1);
+  const steps = useStepsAfterFrames(later, STEPS_FROM_FRAME);
   const rows = [
     ...counts.slice(0, STRIPS_DRAWN_FIRST).map((count) => Math.ceil(count / 2)),
     ...rowsAfterSteps(counts.slice(STRIPS_DRAWN_FIRST), Math.max(0, steps - headerSteps)),

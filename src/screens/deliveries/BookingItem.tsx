@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
 
 import { dateDDMM } from '../../ui/format';
+import { PlainText, PlainView } from '../../ui/plainElements';
 import DeleteIconButton from './DeleteIconButton';
 import HistoryCard from './HistoryCard';
 import { canDelete, shortUnitKey, type BookingRecord } from './historyModel';
@@ -28,10 +28,10 @@ function BookingItem({ item, onDelete, t }: Props) {
       tagTestID={`booking-${item.id}-status`}
       testID={`booking-${item.id}`}
     >
-      <View style={ItemStyles.line}>
-        <Text style={ItemStyles.product} numberOfLines={1} ellipsizeMode="tail">
+      <PlainView style={ItemStyles.line}>
+        <PlainText style={ItemStyles.product} lines={1}>
           {`${item.productName} (${item.quantity} ${unit})`}
-        </Text>
+        </PlainText>
         {canDelete(item) ? (
           <DeleteIconButton
             label={`${t('Delete Order Booking')}, ${dateDDMM(item.date)}, ${item.productName}`}
@@ -39,7 +39,7 @@ function BookingItem({ item, onDelete, t }: Props) {
             testID={`booking-${item.id}-delete`}
           />
         ) : null}
-      </View>
+      </PlainView>
     </HistoryCard>
   );
 }

@@ -34,6 +34,8 @@ function CalendarPanel({ month, marks, onDayPress, onMonthChange, onTurning, onV
           // A new month covers the list and loads: the calendar turns in the frame of the press.
           tellAfterPaint
           onTurning={onTurning}
+          // The press answered by the title; the days come with the month's load and marks.
+          titleFirst
           testID="orders-calendar"
         />
       </View>

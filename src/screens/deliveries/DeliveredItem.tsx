@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
-import { Text } from 'react-native';
 
+import { PlainText } from '../../ui/plainElements';
 import HistoryCard from './HistoryCard';
 import { shortUnitKey, type DeliveryRecord } from './historyModel';
 import { ItemStyles } from './itemStyles';
@@ -28,13 +28,13 @@ function DeliveredItem({
       onPress={() => onOpen(item)}
       pressHint={t('Opens the invoice of this day')}
     >
-      <Text style={ItemStyles.product} numberOfLines={1} ellipsizeMode="tail">
+      <PlainText style={ItemStyles.product} lines={1}>
         {`${item.productName} (${item.quantity} ${unit})`}
-        <Text style={ItemStyles.light}>{` @ ₹ ${item.price}/${unit}`}</Text>
-      </Text>
-      <Text style={ItemStyles.lightLine} numberOfLines={1}>
+        <PlainText style={ItemStyles.light}>{` @ ₹ ${item.price}/${unit}`}</PlainText>
+      </PlainText>
+      <PlainText style={ItemStyles.lightLine} lines={1}>
         {`${t('Total')} ₹ ${item.total}`}
-      </Text>
+      </PlainText>
     </HistoryCard>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { dateDDMM } from '../../ui/format';
-import { ripple } from '../../ui/theme';
+import { PlainButton, PlainText, PlainView } from '../../ui/plainElements';
 import { ItemStyles } from './itemStyles';
 
 interface Props {
@@ -23,7 +23,10 @@ interface Props {
   pressHint?: string;
 }
 
-/** The card of one record of the delivery list: its day and labels, a tag at the right, then its lines. */
+/**
+ * The card of one record of the delivery list: its day and labels, a tag at the right, then its
+ * lines. A month shows dozens: drawn of plain elements, which the web build makes lighter.
+ */
 export default function HistoryCard({
   date,
   labels = [],
@@ -37,38 +40,31 @@ export default function HistoryCard({
 }: Props) {
   const content = (
     <>
-      <View style={ItemStyles.line}>
-        <View style={ItemStyles.lineStart}>
-          <Text style={ItemStyles.date} numberOfLines={1}>
+      <PlainView style={ItemStyles.line}>
+        <PlainView style={ItemStyles.lineStart}>
+          <PlainText style={ItemStyles.date} lines={1}>
             {dateDDMM(date)}
-          </Text>
+          </PlainText>
           {labels.map((label, index) => (
-            <Text key={index} style={ItemStyles.shift} numberOfLines={1}>
+            <PlainText key={index} style={ItemStyles.shift} lines={1}>
               {label}
-            </Text>
+            </PlainText>
           ))}
-        </View>
-        <Text style={tagStyle} numberOfLines={1} testID={tagTestID}>
+        </PlainView>
+        <PlainText style={tagStyle} lines={1} testID={tagTestID}>
           {tag}
-        </Text>
-      </View>
+        </PlainText>
+      </PlainView>
       {children}
     </>
   );
   return onPress ? (
-    <Pressable
-      style={ItemStyles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityHint={pressHint}
-      android_ripple={ripple}
-      testID={testID}
-    >
+    <PlainButton style={ItemStyles.card} onPress={onPress} hint={pressHint} testID={testID}>
       {content}
-    </Pressable>
+    </PlainButton>
   ) : (
-    <View style={ItemStyles.card} testID={testID}>
+    <PlainView style={ItemStyles.card} testID={testID}>
       {content}
-    </View>
+    </PlainView>
   );
 }

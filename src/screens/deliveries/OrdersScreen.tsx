@@ -12,7 +12,7 @@ import { FailedNotice, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
 import { GoneWhile, HiddenWhile, useFlag } from '../../ui/monthLeft';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { useFirstFrameShown, useItemsInSteps } from '../../ui/framesPainted';
+import { useFirstFrameShownWhen, useItemsInSteps } from '../../ui/framesPainted';
 import { CommonStyles, Palette } from '../../ui/theme';
 import VacationDialog from '../dashboard/VacationDialog';
 import BookingItem from './BookingItem';
@@ -36,6 +36,9 @@ import VacationItem from './VacationItem';
 
 /** Height of the calendar's placeholder in the screen's first frame. */
 const PANEL_HEIGHT = 250;
+
+/** How long after the first frame the calendar waits for the month's answer to come with it. */
+const CALENDAR_WAITS_MS = 150;
 
 const NO_RECORDS: HistoryRecord[] = [];
 /** Records drawn with the month's answer (more than a phone shows under the calendar), then per frame. */
@@ -69,8 +72,9 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
     () => shownRecords(state.month, state.selectedDay),
     [state.month, state.selectedDay],
   );
-  // The first frame is the screen's frame and placeholders; the calendar and the list follow it.
-  const full = useFirstFrameShown();
+  // The first frame is the screen's frame and placeholders; the calendar and the list follow it,
+  // with the month's answer when it comes in soon after (one drawing, and no cover).
+  const full = useFirstFrameShownWhen(!isLoadingShownMonth(state), CALENDAR_WAITS_MS);
   const placeholder = !full || isLoadingShownMonth(state);
   // From a turn of the calendar until the screen is told the month (the frame after), what is
   // drawn of the month left is out of sight; it is taken down once the new month's load starts.
@@ -202,8 +206,9 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
           </GoneWhile>
         ) : null}
       </View>
-      {/* Over the placeholders from the second frame on: the first one is the screen itself. */}
-      <LoadingOverlay loading={full && isCovered(state)} />
+      {/* Over the placeholders from the second frame on: the first one is the screen itself. The
+          focus stays on the arrow or day pressed: pressing again while a month loads is harmless. */}
+      <LoadingOverlay loading={full && isCovered(state)} holdsFocus={false} />
       {full ? (
         <VacationDialog
           showModal={vacationShown}

@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
 
 import { dateDDMM } from '../../ui/format';
+import { PlainText, PlainView } from '../../ui/plainElements';
 import DeleteIconButton from './DeleteIconButton';
 import HistoryCard from './HistoryCard';
 import type { VacationRecord } from './historyModel';
@@ -25,16 +25,16 @@ function VacationItem({ item, onDelete, t }: Props) {
       tagStyle={ItemStyles.onVacation}
       testID={`vacation-${item.id}`}
     >
-      <View style={ItemStyles.line}>
-        <Text style={ItemStyles.product} numberOfLines={2} ellipsizeMode="tail">
+      <PlainView style={ItemStyles.line}>
+        <PlainText style={ItemStyles.product} lines={2}>
           {item.remark}
-        </Text>
+        </PlainText>
         <DeleteIconButton
           label={`${t('Delete Vacation')}, ${dateDDMM(item.date)}`}
           onPress={() => onDelete(item)}
           testID={`vacation-${item.id}-delete`}
         />
-      </View>
+      </PlainView>
     </HistoryCard>
   );
 }

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { AppModal } from '../../ui/AppModal';
 import { DateRangeFields } from '../../ui/DateRangeFields';
-import type { DateRange } from '../../ui/dayBounds';
+import type { DateRange, DayBounds } from '../../ui/dayBounds';
 import { scale } from '../../ui/metrics';
 import { EARLIEST_DAY } from './historyDates';
 
@@ -32,6 +32,16 @@ export default function DateRangeFilterDialog({
     return { start: now, end: now };
   });
 
+  // The same element while only Apply changes (its spinner): the fields are not drawn again.
+  const fields = useMemo(
+    () => (
+      <View style={styles.body}>
+        <DateRangeFields range={range} onChange={setRange} boundsFor={boundsFor} testID="filter" />
+      </View>
+    ),
+    [range],
+  );
+
   return (
     <AppModal
       visible={showModal}
@@ -50,17 +60,15 @@ export default function DateRangeFilterDialog({
       }
       testID="filter-dialog"
     >
-      <View style={styles.body}>
-        <DateRangeFields
-          range={range}
-          onChange={setRange}
-          boundsFor={(which, current) => ({ minimumDate: which === 'start' ? EARLIEST_DAY : current.start })}
-          testID="filter"
-        />
-      </View>
+      {fields}
     </AppModal>
   );
 }
+
+/** The start goes back to the first day the history keeps; the end no earlier than the start. */
+const boundsFor = (which: 'start' | 'end', current: DateRange): DayBounds => ({
+  minimumDate: which === 'start' ? EARLIEST_DAY : current.start,
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: scale(20), paddingBottom: scale(15) },

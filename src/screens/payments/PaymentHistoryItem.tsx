@@ -49,7 +49,6 @@ function PaymentHistoryItem({ data, index, labels }: Props) {
       <Text style={styles.remark} numberOfLines={1} ellipsizeMode="tail">
         {`${labels.remark} : ${remarkText(data.remark, labels.noRemark)}`}
       </Text>
-      <View style={styles.separator} />
     </View>
   );
 }
@@ -57,12 +56,18 @@ function PaymentHistoryItem({ data, index, labels }: Props) {
 export default memo(PaymentHistoryItem);
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: scale(15), paddingTop: scale(10), backgroundColor: Palette.white },
+  // The line under each row is its border (one node fewer a row), inset as the text is.
+  row: {
+    marginHorizontal: scale(15),
+    paddingVertical: scale(10),
+    backgroundColor: Palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.platinum,
+  },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: scale(4) },
   left: { ...CommonStyles.fRegular, fontSize: scale(13), color: Palette.charcoal, flexShrink: 1 },
   right: { ...CommonStyles.fSemiBold, fontSize: scale(13), marginLeft: scale(8) },
   paid: { color: Palette.appThemeColor },
   mode: { color: Palette.yellow },
   remark: { ...CommonStyles.fRegular, fontSize: scale(13), color: Palette.gray },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.platinum, marginTop: scale(10) },
 });

@@ -29,6 +29,7 @@ import { GoneWhile, HiddenWhile, useFlag, type Flag } from '../../ui/monthLeft';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
+import { RoomAbove, useRoom, useRoomHeight, type Room } from './headerRoom';
 import { formatCalenderDots } from './historyDates';
 import PaymentCalendar from './PaymentCalendar';
 import PaymentHistoryItem, { type RowLabels } from './PaymentHistoryItem';
@@ -57,23 +58,32 @@ export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<
  * them: an answer is drawn once, rows, dots, range and dialog together.
  */
 function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
-  const { state, handleHeaderCalender, loadMore, toggleFilter, retry } = usePaymentHistory(dairy);
-  const { startDate, endDate, showFilterModal, loading, contentLoader, filled, failedText, keptAt, shown } =
-    state;
-  // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
-  const full = useFirstFrameShown();
-  const [filterHeight, setFilterHeight] = useState(INITIAL_HEADER_HEIGHT);
-  // Android: the header slides away while scrolling down and comes back on any scroll up.
-  const [scrollY] = useState(() => new Animated.Value(0));
-
-  const onHeaderHeight = useCallback((height: number) => {
-    setFilterHeight((current) => (Math.abs(current - height) < 0.5 ? current : height));
-  }, []);
-
   // From a turn of the calendar until the search it sets off has answered (or failed, and the
   // calendar went back), the rows and notice of the month left are out of sight. Raised in the
   // press without drawing this screen again; the search starts in the task after that frame.
   const turning = useFlag();
+  const { state, handleHeaderCalender, loadMore, toggleFilter, retry } = usePaymentHistory(
+    dairy,
+    turning.get,
+  );
+  const {
+    startDate,
+    endDate,
+    showFilterModal,
+    loading,
+    contentLoader,
+    listWaits,
+    filled,
+    failedText,
+    keptAt,
+    shown,
+  } = state;
+  // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
+  const full = useFirstFrameShown();
+  const room = useRoom(INITIAL_HEADER_HEIGHT);
+  // Android: the header slides away while scrolling down and comes back on any scroll up.
+  const [scrollY] = useState(() => new Animated.Value(0));
+
   // Up from the press until the turn's own search is asked for: an answer ending in between (a
   // next page of the month left) is not the one the turn waits for.
   const turnAsked = useRef(false);
@@ -95,11 +105,12 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
   }, [turning, contentLoader]);
   const rowsCover = useMemo(
     () => (
-      <View style={{ paddingTop: filterHeight }} testID="payments-turning">
+      <View testID="payments-turning">
+        <RoomAbove room={room} />
         <PlaceholderRows />
       </View>
     ),
-    [filterHeight],
+    [room],
   );
   const rows = full && filled && shown ? shown.paymentHistory : NO_ROWS;
 
@@ -117,11 +128,12 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         <HistoryList
           payments={rows}
           full={full}
-          // Only an empty list shows that it waits: rows on screen are not drawn again for a search.
-          waiting={rows.length === 0 && contentLoader}
+          // Only an empty list shows that it waits, and only when nothing else does: rows on screen
+          // are not drawn again for a search.
+          waiting={rows.length === 0 && contentLoader && listWaits}
           failedText={failedText}
           oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
-          top={filterHeight}
+          room={room}
           scrollY={scrollY}
           loadMore={loadMore}
           retry={retry}
@@ -133,9 +145,8 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         startDate={startDate}
         paymentCount={shown?.paymentCount ?? NO_COUNTS}
         keptAt={keptAt}
-        height={filterHeight}
+        room={room}
         scrollY={scrollY}
-        onHeight={onHeaderHeight}
         handleHeaderCalender={searchRange}
         toggleFilter={toggleFilter}
         retry={retry}
@@ -157,7 +168,7 @@ interface HistoryListProps {
   /** The range is one day: the empty history says "on this day". */
   oneDay: boolean;
   /** Room left at the top for the header over the list. */
-  top: number;
+  room: Room;
   scrollY: Animated.Value;
   loadMore: () => void;
   retry: () => void;
@@ -170,7 +181,7 @@ const HistoryList = memo(function HistoryList({
   waiting,
   failedText,
   oneDay,
-  top,
+  room,
   scrollY,
   loadMore,
   retry,
@@ -198,11 +209,12 @@ const HistoryList = memo(function HistoryList({
     ({ item, index }) => <PaymentHistoryItem data={item} index={index} labels={labels} />,
     [labels],
   );
-  const spacer = useMemo(() => <View style={{ height: top }} />, [top]);
+  const spacer = useMemo(() => <RoomAbove room={room} />, [room]);
 
   if (rows.length === 0) {
     return (
-      <View style={{ paddingTop: top }}>
+      <View>
+        <RoomAbove room={room} />
         {waiting || !full ? (
           <PlaceholderRows />
         ) : failedText !== null ? (
@@ -245,10 +257,9 @@ interface HistoryHeaderProps {
   /** Payments a day, for the calendar's dots. */
   paymentCount: Record<string, unknown>;
   keptAt: number | null;
-  /** The header's last measured height: how far it slides away. */
-  height: number;
+  /** The header's last measured height: how far it slides away, and the room the list leaves. */
+  room: Room;
   scrollY: Animated.Value;
-  onHeight: (height: number) => void;
   handleHeaderCalender: (range: { val1: Date; val2?: Date }) => void;
   toggleFilter: () => void;
   retry: () => void;
@@ -265,9 +276,8 @@ const HistoryHeader = memo(function HistoryHeader({
   startDate,
   paymentCount,
   keptAt,
-  height,
+  room,
   scrollY,
-  onHeight,
   handleHeaderCalender,
   toggleFilter,
   retry,
@@ -276,33 +286,49 @@ const HistoryHeader = memo(function HistoryHeader({
   onTurnedBack,
 }: HistoryHeaderProps) {
   const { t } = useTranslation();
+  const height = useRoomHeight(room, collapses);
+  // The days' words, each count looked up once per language: a month's answer has many days with
+  // the same few counts, and a plural lookup is not free.
+  const dayWords = useMemo(() => {
+    const counts = new Map<number, string>();
+    return {
+      count: (count: number) => {
+        let said = counts.get(count);
+        if (said === undefined) {
+          said = count === 1 ? t('1 payment') : t('{{count}} payments', { count });
+          counts.set(count, said);
+        }
+        return said;
+      },
+      selected: t('selected'),
+    };
+  }, [t]);
   const markedDates = useMemo(
-    () =>
-      formatCalenderDots(paymentCount, startDate, {
-        count: (count) => (count === 1 ? t('1 payment') : t('{{count}} payments', { count })),
-        selected: t('selected'),
-      }),
-    [paymentCount, startDate, t],
+    () => formatCalenderDots(paymentCount, startDate, dayWords),
+    [paymentCount, startDate, dayWords],
   );
+  // Only where the header slides away: elsewhere its animated nodes would be set up for nothing.
   const headerShift = useMemo(
     () =>
-      Animated.multiply(
-        Animated.diffClamp(scrollY, 0, Math.max(1, height)),
-        -1,
-      ) as Animated.AnimatedInterpolation<number>,
+      collapses
+        ? (Animated.multiply(
+            Animated.diffClamp(scrollY, 0, Math.max(1, height)),
+            -1,
+          ) as Animated.AnimatedInterpolation<number>)
+        : null,
     [scrollY, height],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const measured = event.nativeEvent.layout.height;
-      if (measured > 0) onHeight(measured);
+      if (measured > 0) room.set(measured);
     },
-    [onHeight],
+    [room],
   );
 
   return (
     <Animated.View
-      style={[styles.header, collapses ? { transform: [{ translateY: headerShift }] } : null]}
+      style={[styles.header, headerShift ? { transform: [{ translateY: headerShift }] } : null]}
       onLayout={onLayout}
       testID="history-header"
     >

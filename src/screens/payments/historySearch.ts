@@ -10,6 +10,12 @@ export interface HistoryState {
   loading: boolean;
   /** A page request is running. */
   contentLoader: boolean;
+  /**
+   * An empty list shows placeholders while the request runs: false for a search whose waiting
+   * is shown elsewhere (the filter dialog's Apply, the cover over the list after a turn), so the
+   * list is not drawn twice for nothing.
+   */
+  listWaits: boolean;
   /** Whether an answer of this opening has arrived: until then the list shows nothing. */
   filled: boolean;
   /** The words of a failed first search while nothing is known to show; else null. */
@@ -28,7 +34,12 @@ export interface HistoryState {
 export type HistoryEvent =
   | { type: 'rangeSet'; startDate: Date; endDate: Date }
   | { type: 'filterToggled' }
-  | { type: 'searchStarted'; fromDialog: boolean }
+  | {
+      type: 'searchStarted';
+      fromDialog: boolean;
+      /** The list is out of sight, under its cover, while this search runs. */
+      covered?: boolean;
+    }
   | {
       type: 'searchEnded';
       fromDialog: boolean;
@@ -49,6 +60,7 @@ export function initialHistoryState(now: Date): HistoryState {
     loading: false,
     // The screen searches page 1 as it opens: no "Record Not Found" before that answer.
     contentLoader: true,
+    listWaits: true,
     filled: false,
     failedText: null,
     keptAt: null,
@@ -65,9 +77,10 @@ export function historyReducer(state: HistoryState, event: HistoryEvent): Histor
       return { ...state, showFilterModal: !state.showFilterModal };
     case 'searchStarted': {
       const loading = event.fromDialog ? true : state.loading;
+      const listWaits = !event.fromDialog && !event.covered;
       // Already showing that it loads (the opening search): nothing to draw again.
-      if (state.contentLoader && state.loading === loading) return state;
-      return { ...state, contentLoader: true, loading };
+      if (state.contentLoader && state.loading === loading && state.listWaits === listWaits) return state;
+      return { ...state, contentLoader: true, loading, listWaits };
     }
     case 'searchEnded': {
       const ended = {

@@ -19,7 +19,7 @@ type SearchEnded = Extract<HistoryEvent, { type: 'searchEnded' }>;
  * the next page when the list reaches its end. No page is asked for while another page request is
  * running; only the latest request's answer ends the waiting.
  */
-export function usePaymentHistory(dairy: StoredDairyId) {
+export function usePaymentHistory(dairy: StoredDairyId, covered?: () => boolean) {
   const dispatch = useAppDispatch();
   // Read when the list asks for more, not watched: a new page is no reason to draw the screen again.
   const store = useStore<RootState>();
@@ -27,6 +27,10 @@ export function usePaymentHistory(dairy: StoredDairyId) {
   const latest = useRef<HistoryState>(state);
   useLayoutEffect(() => {
     latest.current = state;
+  });
+  const latestCovered = useRef(covered);
+  useLayoutEffect(() => {
+    latestCovered.current = covered;
   });
   const running = useRef<number | null>(null);
   const requests = useRef(0);
@@ -42,7 +46,7 @@ export function usePaymentHistory(dairy: StoredDairyId) {
       // The screen shows the stored payments as this answer left them.
       const end = (event: Omit<SearchEnded, 'type' | 'fromDialog' | 'shown'>) =>
         send({ type: 'searchEnded', fromDialog, shown: store.getState().payments, ...event });
-      send({ type: 'searchStarted', fromDialog });
+      send({ type: 'searchStarted', fromDialog, covered: latestCovered.current?.() ?? false });
       const key =
         page === 1
           ? keptKeyFor('payments', dairy, dateYYYYMMDD(range.startDate), dateYYYYMMDD(range.endDate))

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { changeLanguage, initLocalisation } from '../../i18n';
 import { dateNames } from '../../i18n/dates';
@@ -57,12 +58,14 @@ function Shown({
   onDayPress,
   tellAfterPaint,
   onTurning,
+  titleFirst,
 }: {
   start: string;
   marks?: MarkedDays;
   onDayPress: jest.Mock;
   tellAfterPaint?: boolean;
   onTurning?: jest.Mock;
+  titleFirst?: boolean;
 }) {
   const [month, setMonth] = useState(start);
   return (
@@ -76,6 +79,7 @@ function Shown({
       }}
       tellAfterPaint={tellAfterPaint}
       onTurning={onTurning}
+      titleFirst={titleFirst}
       testID="grid"
     />
   );
@@ -185,6 +189,38 @@ describe('a calendar that turns before it tells', () => {
     expect(title()).toHaveTextContent('February 2024');
     // The parent's marks again, on the month it now shows.
     expect(day('2024-01-30').props.accessibilityLabel).toBe('30 January, delivered');
+  });
+
+  it('with the title first: the press turns the title alone, the days come with the telling', () => {
+    const drawnDay = (date: string) => screen.queryByTestId(`grid.day_${date}`, hidden);
+    const daysSeen = () =>
+      StyleSheet.flatten(screen.getByTestId('grid.days', hidden).props.style)?.opacity !== 0;
+    const pressed = jest.fn((date: string) => changes.push([date, 'pressed']));
+    render(<Shown start="2024-01-31" marks={marks} onDayPress={pressed} tellAfterPaint titleFirst />);
+
+    fireEvent.press(arrow('right'));
+    expect(title()).toHaveTextContent('February 2024');
+    // January's days stay, unchanged and out of sight: nothing of the month left is seen.
+    expect(day('2024-01-10').props.accessibilityLabel).toBe('10 January, delivered');
+    expect(daysSeen()).toBe(false);
+    expect(drawnDay('2024-02-29')).toBeNull();
+    expect(changes).toEqual([]);
+
+    painted();
+    expect(changes).toEqual([['2024-02-29', 'turned']]);
+    expect([drawnDay('2024-02-29') !== null, daysSeen()]).toEqual([true, true]);
+    expect(drawnDay('2024-01-10')).toBeNull();
+
+    // A day of the month before, pressed: the title turns back, then the press and the turn are told.
+    fireEvent.press(day('2024-01-30'));
+    expect(title()).toHaveTextContent('January 2024');
+    expect(drawnDay('2024-02-29')).toBeTruthy();
+    painted();
+    expect(changes.slice(1)).toEqual([
+      ['2024-01-30', 'pressed'],
+      ['2024-01-30', 'dayPressed'],
+    ]);
+    expect(drawnDay('2024-01-10')).toBeTruthy();
   });
 
   it('tells only the last month of turns made within one frame, from the month last drawn', () => {

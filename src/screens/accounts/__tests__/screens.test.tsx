@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { RouteName } from '../../../navigation/routes';
 import * as account from '../../../services/account';
 import { showMessage } from '../../../services/showMessage';
+import * as forgotDialog from '../ForgotPasswordDialog';
 import { deferred, mountAccounts } from './mountAccounts';
 
 // Glyphs are beside the point here, and loading their font needs expo-asset.
@@ -101,6 +102,20 @@ describe('sign-in', () => {
 });
 
 describe('forgotten password', () => {
+  it('sets the dialog up on its first opening, not with the sign-in form', async () => {
+    const drawn = jest.spyOn(forgotDialog, 'default');
+    try {
+      await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+      expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+      expect(drawn).not.toHaveBeenCalled();
+      await press('Forgot Password ?');
+      expect(drawn).toHaveBeenCalled();
+      expect(screen.getByLabelText('Enter Your Number')).toBeTruthy();
+    } finally {
+      drawn.mockRestore();
+    }
+  });
+
   it('sends an empty number unchecked; a refusal keeps the dialog and the number', async () => {
     const { stack } = await mountAccounts([{ name: 'start' }, { name: 'login' }]);
     await press('Forgot Password ?');
@@ -290,6 +305,31 @@ describe('sign-up', () => {
       name: 'otp',
       params: { name: 'Asha', mobile_no: TEN, password: 'pw', role: 'buyer_customer', otpStep: true },
     });
+  });
+});
+
+describe('start screen under a form opened over it', () => {
+  const startButton = () => screen.queryByTestId('start-login', { includeHiddenElements: true });
+
+  it('is drawn once the form has been painted, not with it', async () => {
+    await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+    expect(startButton()).toBeNull();
+    await waitFor(() => expect(startButton()).not.toBeNull());
+  });
+
+  it('is drawn as Back brings it into sight, without waiting for the page to be idle', async () => {
+    // No frame is ever painted: only the focus can draw it.
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const { nav, stack } = await mountAccounts([{ name: 'start' }, { name: 'login' }]);
+      expect(startButton()).toBeNull();
+      act(() => nav.goBack());
+      await waitFor(() => expect(stack()).toEqual(['start']));
+      expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    } finally {
+      frames.mockRestore();
+    }
   });
 });
 

@@ -59,6 +59,12 @@ it(`${Platform.OS}: the header over the payments, as the list scrolls`, async ()
       nativeEvent: { layout: { height: HEADER } },
     });
   });
+  // The list leaves room for the header as measured, for its rows and for anything in their place.
+  const rooms = () =>
+    screen
+      .getAllByTestId('header-room', { includeHiddenElements: true })
+      .map((room) => [room.props.style].flat()[0]?.height);
+  expect(rooms()).toEqual([HEADER]);
   const scrollTo = (y: number) =>
     act(() => {
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y } } });

@@ -106,6 +106,31 @@ describe('a turn of the payment calendar', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('an empty month left stays drawn, out of sight, while the month turned to loads under the cover', async () => {
+    const asked = server();
+    renderHistory();
+    await settle();
+    const none = { ...pageOf(asked[0].start, ''), payments: [], payment_count: {} };
+    store.dispatch(setPaymentHistory(none));
+    await asked[0].answer({ status: true, data: none });
+    const empty = () => screen.queryByTestId('no-payments', hidden) !== null;
+    expect(empty()).toBe(true);
+
+    fireEvent.press(arrow('left'));
+    await settle();
+    expect(asked).toHaveLength(2);
+    // Not swapped for placeholders of its own: the cover is the one sign of the load.
+    expect([empty(), coverSeen()]).toEqual([true, true]);
+    // A new height of the header moves both the cover and the list under it.
+    fireEvent(screen.getByTestId('history-header', hidden), 'layout', {
+      nativeEvent: { layout: { height: 280 } },
+    });
+    const rooms = screen.getAllByTestId('header-room', hidden).map((room) => room.props.style.height);
+    expect(rooms).toEqual([280, 280]);
+    await asked[1].answer(ok, 'month before');
+    expect([empty(), remarkSeen(), coverSeen()]).toEqual([false, 'Remark : month before', false]);
+  });
+
   it('a failed search of the month turned to brings back the month left, its rows and its calendar', async () => {
     const asked = await opened('this month');
     const before = title();

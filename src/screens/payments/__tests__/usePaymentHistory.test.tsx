@@ -114,6 +114,24 @@ describe('payment history searching', () => {
     });
   });
 
+  // An empty list shows placeholders only for a search with no other sign of waiting.
+  it.each([
+    ['a day pressed in sight', false, false, true],
+    ['a filter search, under the spinning Apply', true, false, false],
+    ['a search under the cover of a turn', false, true, false],
+  ])('%s: the list shows that it waits: %s', async (_case, fromDialog, covered, listWaits) => {
+    const asked = server();
+    let underCover = false;
+    const { result } = renderHook(() => usePaymentHistory(7, () => underCover), { wrapper });
+    await asked[0].answer(ok);
+    if (fromDialog) act(() => result.current.toggleFilter());
+    underCover = covered;
+    act(() => result.current.handleHeaderCalender({ val1: new Date(2024, 4, 1) }));
+    expect(result.current.state).toMatchObject({ contentLoader: true, listWaits });
+    await asked[1].answer(ok);
+    expect(result.current.state.contentLoader).toBe(false);
+  });
+
   it('a failed new range keeps the list, its range and its next page; a later page is of the shown range', async () => {
     const asked = server();
     const { result } = renderHook(() => usePaymentHistory(7), { wrapper });
