@@ -1,9 +1,10 @@
 /** The web app used with the keyboard alone: Tab to move, Enter to press, Escape to close. */
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appTest, DEMO, waitForRoute } from './harness';
+import { shown, signInToDashboard } from './steps';
 
 /** Presses Tab until the element of `testID` has the focus; fails when it never gets it. */
 async function tabTo(page: Page, testID: string, presses = 80): Promise<void> {
@@ -68,3 +69,47 @@ appTest(
     await waitForRoute(page, 'start');
   },
 );
+
+appTest('tabs, check-boxes and buttons answer Enter and Space, once a press', async ({ page }) => {
+  await signInToDashboard(page);
+  const focusAndPress = async (control: Locator, key: string) => {
+    await control.focus();
+    await page.keyboard.press(key);
+  };
+
+  // A footer tab with Space, then a tab of the Help screen with each key.
+  await focusAndPress(shown(page.getByTestId('footer-tab-help')), ' ');
+  await waitForRoute(page, 'help');
+  for (const [tab, key] of [
+    ['Closed', ' '],
+    ['Open', 'Enter'],
+  ]) {
+    const control = shown(page.getByRole('tab', { name: tab }));
+    await focusAndPress(control, key);
+    assert.equal(await control.getAttribute('aria-selected'), 'true', `${tab} with ${JSON.stringify(key)}`);
+  }
+  await focusAndPress(shown(page.getByTestId('header-back')), 'Enter');
+  await waitForRoute(page, 'home');
+
+  // A button pressed with either key opens its dialog once (a second press would close it).
+  await shown(page.getByTestId('product-tile')).first().click();
+  await waitForRoute(page, 'viewProductDetails');
+  const dialog = page.getByTestId('place-order-dialog');
+  for (const key of [' ', 'Enter']) {
+    await focusAndPress(shown(page.getByTestId('details-place-order')), key);
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await dialog.isVisible(), true, `the dialog stays open after ${JSON.stringify(key)}`);
+
+    for (const [shift, boxKey] of [
+      ['evening', key],
+      ['morning', key === ' ' ? 'Enter' : ' '],
+    ]) {
+      const box = page.getByTestId(`order-shift-${shift}`);
+      await focusAndPress(box, boxKey);
+      assert.equal(await box.getAttribute('aria-checked'), 'true', `${shift} with ${JSON.stringify(boxKey)}`);
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  }
+});

@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   type ColorValue,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { FormStyles } from './formStyles';
+import { PlainPressable } from './PlainPressable';
 import { Palette, ripple } from './theme';
 
 export type ActionButtonViewProps = {
@@ -46,7 +46,7 @@ export function ActionButtonView({
   testID,
 }: ActionButtonViewProps) {
   return (
-    <Pressable
+    <PlainPressable
       style={[FormStyles.button, btnStyle, disabled && styles.inactive]}
       onPress={() => {
         if (!isLoading && !disabled) onPress();
@@ -69,7 +69,7 @@ export function ActionButtonView({
           {text}
         </Text>
       )}
-    </Pressable>
+    </PlainPressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { FrameNavigation } from './frameNavigation';
 import { FrameStyles } from './frameStyles';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { Palette, ripple } from './theme';
 
 export type HeaderSlotProps = {
@@ -49,7 +50,7 @@ type HeaderSlotPressableProps = {
 /** One of the header's two slots: whatever the screen puts there, pressable as one button. */
 function HeaderSlot({ style, onPress, label, hint, testID, children }: HeaderSlotPressableProps) {
   return (
-    <Pressable
+    <PlainPressable
       style={[FrameStyles.slot, StyleSheet.flatten(style)]}
       onPress={onPress}
       accessibilityRole="button"
@@ -59,7 +60,7 @@ function HeaderSlot({ style, onPress, label, hint, testID, children }: HeaderSlo
       testID={testID}
     >
       {children}
-    </Pressable>
+    </PlainPressable>
   );
 }
 
@@ -82,7 +83,7 @@ export function AppHeader({
   return (
     <View style={FrameStyles.header} testID="app-header">
       {backBtn ? (
-        <Pressable
+        <PlainPressable
           style={FrameStyles.backCell}
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
@@ -91,7 +92,7 @@ export function AppHeader({
           testID="header-back"
         >
           <Ionicons name="arrow-back" size={scale(24)} color={Palette.white} />
-        </Pressable>
+        </PlainPressable>
       ) : null}
       <View style={[FrameStyles.middleCell, !backBtn && FrameStyles.middleCellAlone]}>
         {leftComponent ? (

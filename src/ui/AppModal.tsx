@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { useDialogRoleSync } from './dialogRole';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
 import { MODAL_BACKDROP, ModalStyles } from './modalStyles';
+import { PlainPressable } from './PlainPressable';
 import { Palette, ripple } from './theme';
 
 export type AppModalVariant = 'sheet' | 'card' | 'plain';
@@ -117,7 +117,7 @@ export function AppModal({
           {title ?? ''}
         </Text>
         {onClose ? (
-          <Pressable
+          <PlainPressable
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={t('close')}
@@ -131,7 +131,7 @@ export function AppModal({
               size={scale(24)}
               color={variant === 'card' ? Palette.white : Palette.appThemeColor}
             />
-          </Pressable>
+          </PlainPressable>
         ) : null}
       </View>
     ) : null;
@@ -174,7 +174,7 @@ export function AppModal({
           behavior={Platform.OS === 'web' ? undefined : 'padding'}
         >
           {onBackdropPress ? (
-            <Pressable
+            <PlainPressable
               style={StyleSheet.absoluteFill}
               onPress={onBackdropPress}
               accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
-import { memo, type ComponentProps } from 'react';
+import { memo, useCallback, useRef, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RouteName, StoredDairyId } from '../navigation/routes';
 import { setActiveFooter } from '../state/actions';
@@ -10,6 +10,7 @@ import type { FrameNavigation } from './frameNavigation';
 import { FrameStyles } from './frameStyles';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { Palette, ripple } from './theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -69,49 +70,72 @@ const TABS = [...leftComponents, ...rightComponents];
 
 export type FooterTabsProps = { navigation: FrameNavigation };
 
+type TabButtonProps = {
+  tab: FooterTab;
+  isActive: boolean;
+  label: string;
+  onOpen: (tab: FooterTab) => void;
+};
+
+/** One tab, drawn again only when its own mark or label changes. */
+const TabButton = memo(function TabButton({ tab, isActive, label, onOpen }: TabButtonProps) {
+  const color = isActive ? Palette.white : Palette.lightGray;
+  return (
+    <PlainPressable
+      style={[FrameStyles.tab, isActive && FrameStyles.tabActive]}
+      onPress={() => onOpen(tab)}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isActive }}
+      // The web reads the ARIA form only.
+      aria-selected={isActive}
+      android_ripple={ripple}
+      testID={`footer-tab-${tab.variable}`}
+    >
+      <Ionicons name={isActive ? tab.activeIcon : tab.icon} size={scale(22)} color={color} />
+      <Text style={[FrameStyles.tabLabel, isActive && FrameStyles.tabLabelActive]} numberOfLines={1}>
+        {label}
+      </Text>
+    </PlainPressable>
+  );
+});
+
 /**
  * The tab bar of the five main sections, laid over the bottom edge of the screen. Drawn again only
- * when its own state changes, not with every change of the screen around it.
+ * when its own state changes, not with every change of the screen around it; a change of the
+ * lit tab draws only the two tabs it concerns.
  */
 export const FooterTabs = memo(function FooterTabs({ navigation }: FooterTabsProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const active = useAppSelector((state) => state.footer.activefooter);
   const dairyId = useAppSelector((state) => state.dairies.dairy.id);
+  // Read when a tab is pressed, so that the tabs' press handler stays the same between drawings.
+  const latest = useRef({ navigation, dairyId });
+  latest.current = { navigation, dairyId };
 
-  const open = (tab: FooterTab) => {
-    dispatch(setActiveFooter(tab.variable));
-    // `pop` returns to the section's screen when it is already on the stack instead of stacking
-    // another copy of it on every tab press.
-    navigation.dispatch(CommonActions.navigate(tab.variable, tab.params?.(dairyId), { pop: true }));
-  };
+  const open = useCallback(
+    (tab: FooterTab) => {
+      dispatch(setActiveFooter(tab.variable));
+      // `pop` returns to the section's screen when it is already on the stack instead of stacking
+      // another copy of it on every tab press.
+      const { navigation: nav, dairyId: dairy } = latest.current;
+      nav.dispatch(CommonActions.navigate(tab.variable, tab.params?.(dairy), { pop: true }));
+    },
+    [dispatch],
+  );
 
   return (
     <View style={FrameStyles.footer} testID="footer-tabs" accessibilityRole="tablist">
-      {TABS.map((tab) => {
-        const isActive = active === tab.variable;
-        const label = t(tab.title);
-        const color = isActive ? Palette.white : Palette.lightGray;
-        return (
-          <Pressable
-            key={tab.id}
-            style={[FrameStyles.tab, isActive && FrameStyles.tabActive]}
-            onPress={() => open(tab)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: isActive }}
-            // The web reads the ARIA form only.
-            aria-selected={isActive}
-            android_ripple={ripple}
-            testID={`footer-tab-${tab.variable}`}
-          >
-            <Ionicons name={isActive ? tab.activeIcon : tab.icon} size={scale(22)} color={color} />
-            <Text style={[FrameStyles.tabLabel, isActive && FrameStyles.tabLabelActive]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {TABS.map((tab) => (
+        <TabButton
+          key={tab.id}
+          tab={tab}
+          isActive={active === tab.variable}
+          label={t(tab.title)}
+          onOpen={open}
+        />
+      ))}
     </View>
   );
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { FormStyles, RADIO_SIZE } from './formStyles';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { Palette, ripple } from './theme';
 
 interface Props {
@@ -23,7 +24,7 @@ export default function RadioOption({ label, val, selectedValue = null, handleSe
   const text = t(label);
 
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: active }}
@@ -44,7 +45,7 @@ export default function RadioOption({ label, val, selectedValue = null, handleSe
       <Text style={[FormStyles.radioLabel, styles.label]} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </PlainPressable>
   );
 }
 

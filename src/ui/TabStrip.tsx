@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { fSemiBold, Palette, ripple } from './theme';
 
 export interface TabStripTab {
@@ -38,7 +39,7 @@ export function TabStrip({
     const selected = tab.key === selectedKey;
     const lineColor = selected ? Palette.appThemeColor : dimUnselected ? Palette.gray : 'transparent';
     return (
-      <Pressable
+      <PlainPressable
         key={tab.key}
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
@@ -65,7 +66,7 @@ export function TabStrip({
         >
           {tab.label}
         </Text>
-      </Pressable>
+      </PlainPressable>
     );
   });
 

@@ -1,15 +1,17 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import type { TicketFilter } from '../../services/help';
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TabStrip } from '../../ui/TabStrip';
 import { Palette } from '../../ui/theme';
 import TicketList from './TicketList';
+import { createFirstShown } from './useTicketList';
 import { TICKET_TABS } from './tickets';
 
 /** The customer's tickets with the selected dairy, by status, and the way to raise a new one. */
@@ -17,6 +19,7 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
   const { t } = useTranslation();
   const dairyId = route.params?.dairyId ?? null;
   const [tab, setTab] = useState<TicketFilter>('snew');
+  const [firstShown] = useState(createFirstShown);
   const tabs = useMemo(() => TICKET_TABS.map(({ key, label }) => ({ key, label: t(label) })), [t]);
 
   return (
@@ -29,9 +32,16 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
           accessibilityLabel={t('Help')}
         />
         {TICKET_TABS.map(({ key }) => (
-          <TicketList key={key} dairyId={dairyId} navigation={navigation} filter={key} active={key === tab} />
+          <TicketList
+            key={key}
+            dairyId={dairyId}
+            navigation={navigation}
+            filter={key}
+            active={key === tab}
+            firstShown={firstShown}
+          />
         ))}
-        <Pressable
+        <PlainPressable
           onPress={() => navigation.navigate('raiseAHelpTicket', { dairyId })}
           accessibilityRole="button"
           accessibilityLabel={t('Raise a Ticket')}
@@ -40,7 +50,7 @@ export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
           testID="help-raise"
         >
           <Ionicons name="add" size={scale(30)} color={Palette.white} />
-        </Pressable>
+        </PlainPressable>
       </View>
     </ScreenFrame>
   );

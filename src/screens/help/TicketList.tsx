@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text,
 import { useTranslation } from 'react-i18next';
 
 import type { TicketFilter } from '../../services/help';
-import { useFirstFrameShown } from '../../ui/framesPainted';
+import { useFramesPainted } from '../../ui/framesPainted';
 import { noRecordFound } from '../../ui/images';
 import { ItemList } from '../../ui/ItemList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -13,7 +13,7 @@ import { Palette, fRegular } from '../../ui/theme';
 import type { HelpNavigation } from './navigation';
 import type { TicketRow } from './tickets';
 import TicketRowView from './TicketRowView';
-import { useTicketList } from './useTicketList';
+import { useTicketList, type FirstShown } from './useTicketList';
 
 interface Props {
   dairyId: number | string | null;
@@ -21,12 +21,14 @@ interface Props {
   filter: TicketFilter;
   /** The list's tab is the one shown (only that list draws the loading overlay). */
   active: boolean;
+  /** Shared by the screen's lists: the shown one's first answer lets the others ask. */
+  firstShown?: FirstShown;
 }
 
 const keyOf = (ticket: TicketRow) => `help-${ticket.id}`;
 
 /** The tickets of one status, page by page, with pull to refresh. */
-export default function TicketList({ dairyId, navigation, filter, active }: Props) {
+export default function TicketList({ dairyId, navigation, filter, active, firstShown }: Props) {
   const { t } = useTranslation();
   const onFocus = useCallback(
     (listener: () => void) => navigation.addListener('focus', listener),
@@ -39,9 +41,11 @@ export default function TicketList({ dairyId, navigation, filter, active }: Prop
     onFocus,
     isFocused,
     hidden: !active,
+    firstShown,
   });
-  // The spinner comes over the list from the second frame on: the first one is the screen itself.
-  const full = useFirstFrameShown();
+  // The spinner comes over the shown list from the second frame on: the first one is the screen
+  // itself. Lists out of sight are not drawn again for it.
+  const full = useFramesPainted(active ? 1 : 0) > 0;
 
   const open = useCallback(
     (ticket: TicketRow) =>

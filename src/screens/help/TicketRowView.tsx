@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { Palette, fRegular, fSemiBold, ripple } from '../../ui/theme';
 import type { TicketRow } from './tickets';
 
@@ -13,7 +14,7 @@ interface Props {
 /** One ticket of a list: title and replies badge, message, then id, kind, status and time. */
 function TicketRowView({ ticket, onPress }: Props) {
   return (
-    <Pressable
+    <PlainPressable
       onPress={() => onPress(ticket)}
       // Named by everything it shows, in that order.
       accessibilityRole="button"
@@ -40,7 +41,7 @@ function TicketRowView({ ticket, onPress }: Props) {
         </Text>
         <Text style={styles.small}>{ticket.createdAt}</Text>
       </View>
-    </Pressable>
+    </PlainPressable>
   );
 }
 

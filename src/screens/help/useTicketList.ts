@@ -23,20 +23,57 @@ interface Options {
   /** Whether the screen holding the list is the one on top. */
   isFocused: () => boolean;
   /**
-   * The list is out of sight when the screen opens: its first page is asked for once the
-   * screen's first frame is up, so the tap that opened the screen does not wait for setting up
-   * the requests of the tabs not shown. Read at mount.
+   * The list is out of sight: its first page is asked for once the screen's first frame is up
+   * and the shown list has had its first answer (see `firstShown`), so that neither the tap that
+   * opened the screen nor the shown list's tickets wait for the requests of the tabs not shown. A
+   * list that comes into sight before then asks at once.
    */
   hidden?: boolean;
+  /** Told when the shown list's first load has settled; the hidden lists wait for it. */
+  firstShown?: FirstShown;
+}
+
+/** Whether the screen's shown list has had its first answer, and who waits for it. */
+export interface FirstShown {
+  settled(): boolean;
+  /** Calls `listener` once the first answer is in (at once if it is); answers the unsubscriber. */
+  onSettled(listener: () => void): () => void;
+  settle(): void;
+}
+
+export function createFirstShown(): FirstShown {
+  let done = false;
+  const listeners = new Set<() => void>();
+  return {
+    settled: () => done,
+    onSettled(listener) {
+      if (done) {
+        listener();
+        return () => undefined;
+      }
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    settle() {
+      if (done) return;
+      done = true;
+      for (const listener of [...listeners]) listener();
+      listeners.clear();
+    },
+  };
 }
 
 /** One ticket list: the first page at once, again on focus after a ticket was raised, then page by page. */
-export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = false }: Options) {
+export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = false, firstShown }: Options) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<TicketListState>(initialTicketList);
   // The list's state as of now, for loads started between two renders.
   const current = useRef(state);
   const mounted = useRef(false);
+  // The first page has been asked for; a hidden list calls off its wait with `cancelFirst`.
+  const started = useRef(false);
+  const shownAtMount = useRef(!hidden);
+  const cancelFirst = useRef<(() => void) | undefined>(undefined);
 
   const apply = useCallback((action: TicketListAction) => {
     current.current = ticketListReducer(current.current, action);
@@ -45,6 +82,7 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = fa
 
   const load = useCallback(
     async (which: 'first' | 'next') => {
+      if (which === 'first') started.current = true;
       const request = pageRequest(current.current, which);
       if (!request) return;
       apply({ type: 'begin', request });
@@ -58,20 +96,43 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = fa
         else apply({ type: 'failed', request, text: kept.text });
         return;
       }
+      // The tickets are drawn first; keeping the answer and the flag's write follow.
+      apply({ type: 'loaded', request, ...readTicketPage(result.data) });
       keepAnswer(key, result.data);
       if (request.page === 1) await flagCreateTicket('false');
-      if (!mounted.current) return;
-      apply({ type: 'loaded', request, ...readTicketPage(result.data) });
     },
     [apply, dispatch, dairyId, filter],
   );
 
+  const loadFirstOnce = useCallback(() => {
+    cancelFirst.current?.();
+    cancelFirst.current = undefined;
+    if (started.current) return;
+    void load('first').finally(() => {
+      // Only the list shown at mount settles the wait.
+      if (shownAtMount.current) firstShown?.settle();
+    });
+  }, [load, firstShown]);
+
   useEffect(() => {
     mounted.current = true;
-    // Out of sight: once the screen's first frame is on screen (called off if the list goes first).
-    let cancelFirst: (() => void) | undefined;
-    if (hidden) cancelFirst = afterNextPaint(() => void load('first'));
-    else void load('first');
+    if (hidden) {
+      // Out of sight: after the first frame, and once the shown list's first answer is drawn.
+      let cancelWait: (() => void) | undefined;
+      let cancelLater: (() => void) | undefined;
+      const cancelPaint = afterNextPaint(() => {
+        if (!firstShown || firstShown.settled()) loadFirstOnce();
+        else
+          cancelWait = firstShown.onSettled(() => {
+            cancelLater = afterNextPaint(loadFirstOnce);
+          });
+      });
+      cancelFirst.current = () => {
+        cancelPaint();
+        cancelWait?.();
+        cancelLater?.();
+      };
+    } else loadFirstOnce();
     const unsubscribe = onFocus(() => {
       // Back on the screen: a failed or kept list tries again, as does a list a new ticket joined.
       const { failedText, keptAt } = current.current;
@@ -85,12 +146,17 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = fa
     });
     return () => {
       mounted.current = false;
-      cancelFirst?.();
+      cancelFirst.current?.();
       unsubscribe();
     };
     // Created once per list; the screen keeps its lists for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Brought into sight before its first page was asked for: it asks now.
+  useEffect(() => {
+    if (!hidden && mounted.current) loadFirstOnce();
+  }, [hidden, loadFirstOnce]);
 
   const loadFirst = useCallback(() => void load('first'), [load]);
   useReloadWhenBackOnline(loadFirst, isFocused);

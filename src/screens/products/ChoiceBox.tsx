@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 
 interface Props {
@@ -15,7 +16,7 @@ interface Props {
 /** A check-box of a group in which exactly one is ticked; the owner decides which. */
 export default function ChoiceBox({ label, checked, onPress, testID }: Props) {
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
@@ -32,7 +33,7 @@ export default function ChoiceBox({ label, checked, onPress, testID }: Props) {
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </PlainPressable>
   );
 }
 

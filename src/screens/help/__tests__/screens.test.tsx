@@ -89,6 +89,31 @@ it('the open tab asks for its tickets at once, the tabs out of sight once the fi
   expect([...asked()].sort()).toEqual(['sclosed', 'snew', 'sopen']);
 });
 
+it('the tabs out of sight wait for the open tab\'s first answer, unless one is opened before', async () => {
+  const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  const asked = () => [...calls.getHelpTickets.mock.calls.map(([query]) => query.filter)].sort();
+  const steps: [string, 'answer' | 'open Closed', string[]][] = [
+    ['the open tab answers', 'answer', ['sclosed', 'snew', 'sopen']],
+    ['Closed opened first', 'open Closed', ['sclosed', 'snew']],
+  ];
+  for (const [step, action, expected] of steps) {
+    jest.clearAllMocks();
+    const first = pending<{ success: true; data: { tickets: never[] } }>();
+    calls.getHelpTickets.mockImplementation((query) =>
+      query.filter === 'snew' ? first.thunk : answered({ success: true, data: { tickets: [] } }),
+    );
+    draw([{ name: 'help', params: { dairyId: 1 } }]);
+    await frame();
+    await frame();
+    expect([step, asked()]).toEqual([step, ['snew']]);
+    if (action === 'answer') await act(async () => first.resolve({ success: true, data: { tickets: [] } }));
+    else fireEvent.press(screen.getByRole('tab', { name: 'Closed' }));
+    await frame();
+    expect([step, asked()]).toEqual([step, expected]);
+    screen.unmount();
+  }
+});
+
 it('lists that failed with nothing to show stay with a retry state, never an empty one', async () => {
   calls.getHelpTickets.mockImplementation(() => answered({ success: false }));
   const stack = await mount([{ name: 'home' }, { name: 'help', params: { dairyId: 1 } }]);
