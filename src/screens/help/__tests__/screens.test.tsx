@@ -89,8 +89,9 @@ it('the open tab asks for its tickets at once, the tabs out of sight once the fi
   expect([...asked()].sort()).toEqual(['sclosed', 'snew', 'sopen']);
 });
 
-it('the tabs out of sight wait for the open tab\'s first answer, unless one is opened before', async () => {
-  const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+it("the tabs out of sight wait for the open tab's first answer, unless one is opened before", async () => {
+  const frame = () =>
+    act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   const asked = () => [...calls.getHelpTickets.mock.calls.map(([query]) => query.filter)].sort();
   const steps: [string, 'answer' | 'open Closed', string[]][] = [
     ['the open tab answers', 'answer', ['sclosed', 'snew', 'sopen']],
