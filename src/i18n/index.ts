@@ -45,6 +45,11 @@ export interface LocalisationOptions {
 export const i18n = createInstance();
 
 let initialised = false;
+/**
+ * The language last made active with its own table in memory, while no other change is under
+ * way; asking for it again has nothing to redraw.
+ */
+let settledLanguage: LanguageCode | undefined;
 
 const KEY_PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
 
@@ -82,6 +87,7 @@ export function initLocalisation(options: LocalisationOptions = {}): typeof i18n
     returnedObjectHandler: (key: string) => key,
     react: { useSuspense: false },
   });
+  settledLanguage = FALLBACK_LANGUAGE;
   return i18n;
 }
 
@@ -155,16 +161,20 @@ let latestChange = 0;
  * Makes a table active; an unknown code (e.g. from an older stored state) selects English. A
  * table already in memory switches within the call; one still to load switches when it is in,
  * unless another language was chosen meanwhile. If it cannot be loaded, the language is still
- * set, and its texts show in English.
+ * set, and its texts show in English (and the next call tries the table again). The language
+ * already showing with its table is left alone: i18next would redraw every text on screen.
  */
 export async function changeLanguage(code: string): Promise<LanguageCode> {
   initLocalisation();
   const language = isLanguageCode(code) ? code : FALLBACK_LANGUAGE;
   const change = ++latestChange;
+  if (settledLanguage === language && i18n.language === language) return language;
+  settledLanguage = undefined;
   if (!isLanguageLoaded(language)) {
     await loadLanguage(language).catch(() => undefined);
     if (change !== latestChange) return language;
   }
   await i18n.changeLanguage(language);
+  if (change === latestChange && isLanguageLoaded(language)) settledLanguage = language;
   return language;
 }
