@@ -87,6 +87,9 @@ function PaymentCalendar({
       onMonthChange={onMonthChange}
       tellAfterPaint={tellAfterPaint}
       onTurning={onTurning}
+      // A turn's press is answered by the title alone; the month's days are drawn with the
+      // drawing that asks for its payments.
+      titleFirst
       testID="payment-calendar"
     />
   );

@@ -4,6 +4,7 @@
  * month starts after the frame; its answer, or its failure, ends the turn.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { initLocalisation } from '../../../i18n';
 import { getPaymentHistory, type PaymentHistoryResult } from '../../../services/payments';
@@ -70,9 +71,19 @@ async function opened(remark: string) {
 }
 
 function firstOfMonthBefore(): string {
-  const now = new Date();
-  return dateYYYYMMDD(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+  return firstOfMonth(-1);
 }
+
+function firstOfMonth(away: number): string {
+  const now = new Date();
+  return dateYYYYMMDD(new Date(now.getFullYear(), now.getMonth() + away, 1));
+}
+
+/** The 15th of the month of `first` is drawn on the calendar (in sight or not). */
+const midMonthDrawn = (first: string) =>
+  screen.queryByTestId(`payment-calendar.day_${first.slice(0, 8)}15`, hidden) !== null;
+const daysInSight = () =>
+  StyleSheet.flatten(screen.getByTestId('payment-calendar.days', hidden).props.style)?.opacity !== 0;
 
 beforeAll(() => {
   initLocalisation();
@@ -105,6 +116,37 @@ describe('a turn of the payment calendar', () => {
     expect(title()).not.toBe(before);
     expect(asked).toHaveLength(2);
   });
+
+  it.each([
+    ['left', -1],
+    ['right', 1],
+  ] as const)(
+    'turned %s: the frame of the press changes the title alone, the days come with the search',
+    async (side, away) => {
+      const asked = await opened('this month');
+      const before = title();
+      const left = firstOfMonth(0);
+      const turnedTo = firstOfMonth(away);
+
+      fireEvent.press(arrow(side));
+      // The month left's days stay drawn, out of sight; the layout under them does not move.
+      expect(title()).not.toBe(before);
+      expect([midMonthDrawn(left), midMonthDrawn(turnedTo), daysInSight()]).toEqual([true, false, false]);
+      expect(asked).toHaveLength(1);
+
+      await settle();
+      // The month turned to's days in the drawing that asks for its payments.
+      expect(asked.map((a) => a.start)).toEqual([asked[0].start, turnedTo]);
+      expect([midMonthDrawn(left), midMonthDrawn(turnedTo), daysInSight()]).toEqual([false, true, true]);
+
+      await asked[1].answer(ok, 'month turned to');
+      expect([remarkSeen(), midMonthDrawn(turnedTo), daysInSight()]).toEqual([
+        'Remark : month turned to',
+        true,
+        true,
+      ]);
+    },
+  );
 
   it('an empty month left stays drawn, out of sight, while the month turned to loads under the cover', async () => {
     const asked = server();
