@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { StartTextKey } from '../../i18n/startTexts';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { afterPaintWhenIdle } from './afterPaintIdle';
+import { afterPaintWhenIdle } from '../../ui/framesPainted';
 import { StartView } from './StartView';
 
 export { coverBox } from './StartView';
