@@ -8,7 +8,7 @@ import StartScreen from '../screens/accounts/StartScreen';
 import { createStack } from './createStack';
 import EntryGate from './EntryGate';
 import { afterStart, laterScreen } from './laterScreens';
-import { onFirstShown, warmUpScreens } from './sectionWarmUp';
+import { DASHBOARD_FIRST_MS, onFirstShown, startAfter, warmUpScreens } from './sectionWarmUp';
 
 const Stack = createStack<RootStackParamList>();
 
@@ -42,8 +42,8 @@ export interface RootNavigatorProps {
 }
 
 /**
- * On the web, once the dashboard is shown, the sections its footer opens are set up while the page
- * is idle. Native builds require a screen from the device in the same pass; they go without.
+ * On the web, a while after the dashboard is shown, the sections its footer opens are set up
+ * while the page is idle. Native builds require a screen from the device in the same pass; they go without.
  */
 function useSectionWarmUp() {
   useEffect(() => {
@@ -54,7 +54,8 @@ function useSectionWarmUp() {
         getCurrentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
       },
       'home',
-      () => warmUpScreens((route) => afterStart.current()?.SCREENS[route]),
+      () =>
+        startAfter(DASHBOARD_FIRST_MS, () => warmUpScreens((route) => afterStart.current()?.SCREENS[route])),
     );
   }, []);
 }

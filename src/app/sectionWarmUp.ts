@@ -53,6 +53,25 @@ export function warmUpScreens(
   };
 }
 
+/**
+ * How long after the dashboard first shows the warm-up waits to begin: the dashboard's own
+ * answer and drawing come first, and an idle page while its answer is on the way is not a
+ * quiet one.
+ */
+export const DASHBOARD_FIRST_MS = 2000;
+
+/** Starts `start` after `ms`; answers the stop of the wait or of what `start` answered. */
+export function startAfter(ms: number, start: () => () => void): () => void {
+  let stopStarted: (() => void) | null = null;
+  const timer = setTimeout(() => {
+    stopStarted = start();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    stopStarted?.();
+  };
+}
+
 /** What the warm-up needs of the navigation container's handle. */
 export interface RouteWatch {
   addListener(type: 'state', listener: () => void): () => void;

@@ -4,6 +4,7 @@ import {
   onFirstShown,
   QUIET_PERIOD_MS,
   SECTION_ROUTES,
+  startAfter,
   warmUpScreens,
   type IdlePeriod,
   type IdleScheduler,
@@ -80,6 +81,25 @@ describe('warmUpScreens', () => {
       .map((tab) => tab.variable)
       .filter((r) => r !== 'home');
     expect([...SECTION_ROUTES].sort()).toEqual(opened.sort());
+  });
+});
+
+describe('startAfter', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, number, boolean, boolean]>([
+    ['stopped during the wait: never starts', 999, false, false],
+    ['stopped after the wait: stops what started', 1000, true, true],
+  ])('%s', (_label, stopAt, started, stoppedStarted) => {
+    const stopStarted = jest.fn();
+    const start = jest.fn(() => stopStarted);
+    const stop = startAfter(1000, start);
+    jest.advanceTimersByTime(stopAt);
+    stop();
+    jest.advanceTimersByTime(5000);
+    expect(start).toHaveBeenCalledTimes(started ? 1 : 0);
+    expect(stopStarted).toHaveBeenCalledTimes(stoppedStarted ? 1 : 0);
   });
 });
 
