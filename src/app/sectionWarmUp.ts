@@ -1,22 +1,10 @@
+import { browserIdle, runStepsWhenIdle, type IdleScheduler } from '../ui/idleSteps';
 import type { LaterRoute } from './screens';
+
+export type { IdlePeriod, IdleScheduler } from '../ui/idleSteps';
 
 /** The screens the footer tabs open from the dashboard, in the order they are set up. */
 export const SECTION_ROUTES: readonly LaterRoute[] = ['orders', 'paymentHistory', 'settings', 'help'];
-
-/** What an idle callback is told: the time left in its idle period. */
-export interface IdlePeriod {
-  timeRemaining(): number;
-}
-
-export interface IdleScheduler {
-  request(callback: (period: IdlePeriod) => void): number;
-  cancel(id: number): void;
-}
-
-const browserIdle: IdleScheduler = {
-  request: (callback) => requestIdleCallback(callback),
-  cancel: (id) => cancelIdleCallback(id),
-};
 
 /**
  * An idle period this long comes only when no frame is waiting (the browser gives at most 50 ms):
@@ -34,23 +22,13 @@ export const QUIET_PERIOD_MS = 40;
 export function warmUpScreens(
   read: (route: LaterRoute) => unknown,
   routes: readonly LaterRoute[] = SECTION_ROUTES,
-  idle: IdleScheduler = browserIdle,
+  idle: IdleScheduler = browserIdle(),
 ): () => void {
-  let next = 0;
-  let id: number | null = null;
-  const step = (period: IdlePeriod) => {
-    id = null;
-    if (period.timeRemaining() >= QUIET_PERIOD_MS) {
-      read(routes[next]);
-      next += 1;
-    }
-    if (next < routes.length) id = idle.request(step);
-  };
-  if (routes.length > 0) id = idle.request(step);
-  return () => {
-    if (id !== null) idle.cancel(id);
-    id = null;
-  };
+  return runStepsWhenIdle(
+    routes.map((route) => () => read(route)),
+    idle,
+    QUIET_PERIOD_MS,
+  );
 }
 
 /**
