@@ -65,7 +65,13 @@ export interface StaticSite {
   close: () => void;
 }
 
-export async function serveStatic(dir: string, options: { http2?: boolean } = {}): Promise<StaticSite> {
+export interface StaticSiteOptions {
+  http2?: boolean;
+  /** Every answer marked not to be stored, as bench/startup.ts serves its cold loads. */
+  noStore?: boolean;
+}
+
+export async function serveStatic(dir: string, options: StaticSiteOptions = {}): Promise<StaticSite> {
   const packed = new Map<string, Buffer>();
   type Request = IncomingMessage | Http2ServerRequest;
   type Response = ServerResponse | Http2ServerResponse;
@@ -87,7 +93,11 @@ export async function serveStatic(dir: string, options: { http2?: boolean } = {}
     let body: Buffer = readFileSync(file);
     const headers: Record<string, string> = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control': options.noStore
+        ? 'no-store'
+        : HASHED.test(path)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
     };
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
       let gzipped = packed.get(file);

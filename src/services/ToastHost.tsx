@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { createLazySheet, madeEntries } from '../ui/lazySheet';
 import { fRegular } from '../ui/theme';
 import { subscribeToasts, type Toast } from './toastBus';
 import { ToastLayer } from './ToastLayer';
@@ -35,28 +36,32 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    zIndex: 1000,
-  },
-  // White on near-black: a contrast ratio far above 4.5:1.
-  toast: {
-    maxWidth: 480,
-    backgroundColor: '#222222',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  // The app's own face: a toast in the browser's default font reads as something else's message.
-  text: { ...fRegular, color: '#ffffff', fontSize: 15, lineHeight: 20, textAlign: 'center' },
-});
+// Made when the first message shows: the host is mounted with the app's first drawing, which
+// a tap on the web's start screen waits for, and draws nothing until then.
+const styles = createLazySheet(
+  madeEntries({
+    layer: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      zIndex: 1000,
+    },
+    // White on near-black: a contrast ratio far above 4.5:1.
+    toast: {
+      maxWidth: 480,
+      backgroundColor: '#222222',
+      borderRadius: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
+    // The app's own face: a toast in the browser's default font reads as something else's message.
+    text: { ...fRegular, color: '#ffffff', fontSize: 15, lineHeight: 20, textAlign: 'center' },
+  }),
+);
 
 export default ToastHost;

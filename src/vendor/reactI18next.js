@@ -1,9 +1,10 @@
 // react-i18next's entry without its <Trans> family (Trans, IcuTrans and their HTML and ICU parsers,
 // some 20 KB): the app's texts come through useTranslation and t() only. Phone bundles keep every
-// module an entry names, used or not; the web build's tree shaking drops them anyway.
+// module an entry names, used or not; the web build's tree shaking drops them anyway. Its
+// useTranslation is a lighter one (see useTranslation.js).
 import { unavailable } from './web/unavailable';
 
-export { useTranslation } from '../../node_modules/react-i18next/dist/es/useTranslation.js';
+export { useTranslation } from './useTranslation';
 export { withTranslation } from '../../node_modules/react-i18next/dist/es/withTranslation.js';
 export { Translation } from '../../node_modules/react-i18next/dist/es/Translation.js';
 export { I18nextProvider } from '../../node_modules/react-i18next/dist/es/I18nextProvider.js';
