@@ -1,4 +1,5 @@
 import Ionicons from '../../ui/Ionicons';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { FlashList, type ListRenderItemInfo } from '../../ui/recyclingList';
 import { ItemList } from '../../ui/ItemList';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -7,7 +8,6 @@ import {
   Animated,
   Image,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -376,7 +376,7 @@ const HistoryHeader = memo(function HistoryHeader({
         </View>
       )}
       <View style={styles.filterRow}>
-        <Pressable
+        <PlainPressable
           accessibilityRole="button"
           accessibilityLabel={t('Filter')}
           android_ripple={ripple}
@@ -386,7 +386,7 @@ const HistoryHeader = memo(function HistoryHeader({
         >
           <Ionicons name="filter" size={scale(16)} color={Palette.white} />
           <Text style={styles.filterText}>{t('Filter')}</Text>
-        </Pressable>
+        </PlainPressable>
       </View>
       <View style={styles.separator} />
       {keptAt !== null ? (
