@@ -246,34 +246,26 @@ const HistoryList = memo(function HistoryList({
       </View>
     );
   }
-  if (plainWhenWhole && whole) {
-    return (
-      <ItemList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={spacer}
-        contentContainerStyle={styles.listContent}
-        showsVerticalScrollIndicator={false}
-        testID="payment-list"
-      />
-    );
-  }
+  // What both lists are given: the rows under the header's room, and the list's name.
+  const list = {
+    data: rows,
+    renderItem,
+    keyExtractor: keyOf,
+    ListHeaderComponent: spacer,
+    contentContainerStyle: styles.listContent,
+    showsVerticalScrollIndicator: false,
+    testID: 'payment-list',
+  };
+  if (plainWhenWhole && whole) return <ItemList {...list} />;
   return (
     <FlashList
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={spacer}
+      {...list}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       onScroll={collapses ? onScroll : undefined}
       scrollEventThrottle={16}
-      contentContainerStyle={styles.listContent}
-      showsVerticalScrollIndicator={false}
       // Rows are only ever added at the end: nothing to keep in place.
       maintainVisibleContentPosition={NO_POSITION_KEEPING}
-      testID="payment-list"
     />
   );
 });
