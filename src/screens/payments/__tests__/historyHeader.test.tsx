@@ -11,6 +11,7 @@ import {
   DEMO,
   type SandboxTransport,
 } from '../../../../sandbox/test/appTransport';
+import { DEFAULT_TIME_ZONE } from '../../../../sandbox/src/server';
 import { initLocalisation } from '../../../i18n';
 import { login } from '../../../services/account';
 import { store } from '../../../state/store';
@@ -32,7 +33,8 @@ beforeAll(async () => {
 /** The history opens on today: ten payments there give it a list to scroll. */
 function payTenTimesToday() {
   const { db } = sandbox.server.sandbox;
-  const today = new Date().toISOString().slice(0, 10);
+  // The service's today (its own time zone): the day it takes the opening search for.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: DEFAULT_TIME_ZONE }).format(new Date());
   const member = { id: demoMembershipId(sandbox) };
   const pay = db.prepare(
     "INSERT INTO payments (membership_id, date, invoice_date, amount_paise, mode, remark) VALUES (?, ?, ?, 10000, 'cash', '')",
