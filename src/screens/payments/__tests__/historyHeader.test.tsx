@@ -11,7 +11,6 @@ import {
   DEMO,
   type SandboxTransport,
 } from '../../../../sandbox/test/appTransport';
-import { DEFAULT_TIME_ZONE } from '../../../../sandbox/src/server';
 import { initLocalisation } from '../../../i18n';
 import { login } from '../../../services/account';
 import { store } from '../../../state/store';
@@ -32,9 +31,9 @@ beforeAll(async () => {
 
 /** The history opens on today: ten payments there give it a list to scroll. */
 function payTenTimesToday() {
-  const { db } = sandbox.server.sandbox;
-  // The service's today (its own time zone): the day it takes the opening search for.
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: DEFAULT_TIME_ZONE }).format(new Date());
+  // The dairy's today (its own time zone), the day the app's "now" falls on for the service.
+  const { db, ctx } = sandbox.server.sandbox;
+  const today = ctx.today();
   const member = { id: demoMembershipId(sandbox) };
   const pay = db.prepare(
     "INSERT INTO payments (membership_id, date, invoice_date, amount_paise, mode, remark) VALUES (?, ?, ?, 10000, 'cash', '')",
