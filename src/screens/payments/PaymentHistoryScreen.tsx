@@ -1,6 +1,7 @@
 import Ionicons from '../../ui/Ionicons';
 import { PlainPressable } from '../../ui/PlainPressable';
-import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
+import { FlashList, type ListRenderItemInfo } from '../../ui/recyclingList';
+import { ItemList } from '../../ui/ItemList';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -40,6 +41,12 @@ const NO_ROWS: PaymentRecord[] = [];
 const NO_COUNTS: Record<string, unknown> = {};
 const NO_POSITION_KEEPING = { disabled: true };
 const collapses = Platform.OS === 'android';
+/**
+ * On the web the recycling list measures its rows while drawing them and draws them again after;
+ * a range whose whole history came with its first page is drawn as plain rows, once. Longer
+ * histories keep the recycling list, which scrolls through thousands of rows without long tasks.
+ */
+const plainWhenWhole = Platform.OS === 'web';
 
 /** The payments of the selected dairy by day, month or date range, page by page. */
 export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<'paymentHistory'>) {
@@ -77,6 +84,7 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
     failedText,
     keptAt,
     shown,
+    wholeInFirstPage,
   } = state;
   // The first frame is the screen's frame and placeholders; the calendar and the rows follow it.
   const full = useFirstFrameShown();
@@ -133,6 +141,7 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
           waiting={rows.length === 0 && contentLoader && listWaits}
           failedText={failedText}
           oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
+          whole={wholeInFirstPage}
           room={room}
           scrollY={scrollY}
           loadMore={loadMore}
@@ -167,6 +176,8 @@ interface HistoryListProps {
   failedText: string | null;
   /** The range is one day: the empty history says "on this day". */
   oneDay: boolean;
+  /** The rows are the range's whole history, from its first page: nothing more to load. */
+  whole: boolean;
   /** Room left at the top for the header over the list. */
   room: Room;
   scrollY: Animated.Value;
@@ -181,6 +192,7 @@ const HistoryList = memo(function HistoryList({
   waiting,
   failedText,
   oneDay,
+  whole,
   room,
   scrollY,
   loadMore,
@@ -205,8 +217,11 @@ const HistoryList = memo(function HistoryList({
     }),
     [t],
   );
-  const renderItem: ListRenderItem<PaymentRecord> = useCallback(
-    ({ item, index }) => <PaymentHistoryItem data={item} index={index} labels={labels} />,
+  // Of the rows only: either list draws them.
+  const renderItem = useCallback(
+    ({ item, index }: Pick<ListRenderItemInfo<PaymentRecord>, 'item' | 'index'>) => (
+      <PaymentHistoryItem data={item} index={index} labels={labels} />
+    ),
     [labels],
   );
   const spacer = useMemo(() => <RoomAbove room={room} />, [room]);
@@ -231,21 +246,26 @@ const HistoryList = memo(function HistoryList({
       </View>
     );
   }
+  // What both lists are given: the rows under the header's room, and the list's name.
+  const list = {
+    data: rows,
+    renderItem,
+    keyExtractor: keyOf,
+    ListHeaderComponent: spacer,
+    contentContainerStyle: styles.listContent,
+    showsVerticalScrollIndicator: false,
+    testID: 'payment-list',
+  };
+  if (plainWhenWhole && whole) return <ItemList {...list} />;
   return (
     <FlashList
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={spacer}
+      {...list}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       onScroll={collapses ? onScroll : undefined}
       scrollEventThrottle={16}
-      contentContainerStyle={styles.listContent}
-      showsVerticalScrollIndicator={false}
       // Rows are only ever added at the end: nothing to keep in place.
       maintainVisibleContentPosition={NO_POSITION_KEEPING}
-      testID="payment-list"
     />
   );
 });

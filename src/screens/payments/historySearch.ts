@@ -22,6 +22,12 @@ export interface HistoryState {
   failedText: string | null;
   /** When the kept page shown came; null when it is fresh. */
   keptAt: number | null;
+  /**
+   * The range's whole history came with its first page (no next page, at most `WHOLE_PAGE_MOST`
+   * payments): a list with nothing to load and little to draw. Set when a first page answers, so
+   * it stays what it was while later pages of a range come in.
+   */
+  wholeInFirstPage: boolean;
   /** Changes when a new range could not be searched, so the calendar goes back to the shown one. */
   calendarKey: number;
   /**
@@ -52,6 +58,9 @@ export type HistoryEvent =
       shown: PaymentsState;
     };
 
+/** The most payments a first page may hold for the range to count as whole in it. */
+export const WHOLE_PAGE_MOST = 30;
+
 export function initialHistoryState(now: Date): HistoryState {
   return {
     startDate: now,
@@ -64,6 +73,7 @@ export function initialHistoryState(now: Date): HistoryState {
     filled: false,
     failedText: null,
     keptAt: null,
+    wholeInFirstPage: false,
     calendarKey: 0,
     shown: null,
   };
@@ -95,7 +105,14 @@ export function historyReducer(state: HistoryState, event: HistoryEvent): Histor
       if (!event.range) return ended;
       if (event.success) {
         // The range, the list and the calendar change together, once page 1 has answered.
-        return { ...ended, ...event.range, failedText: null, keptAt: event.keptAt ?? null };
+        return {
+          ...ended,
+          ...event.range,
+          failedText: null,
+          keptAt: event.keptAt ?? null,
+          wholeInFirstPage:
+            event.shown.meta.nextPage === null && event.shown.paymentHistory.length <= WHOLE_PAGE_MOST,
+        };
       }
       // The shown range, list and next page stay; the calendar goes back to them.
       return {
