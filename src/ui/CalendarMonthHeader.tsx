@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { dateNames } from '../i18n/dates';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { FontFamilies, Palette, ripple } from './theme';
 
 export interface CalendarHeaderProps {
@@ -43,7 +44,7 @@ export const CalendarMonthHeader = memo(function CalendarMonthHeader({
   return (
     <View testID={testID}>
       <View style={styles.row}>
-        <Pressable
+        <PlainPressable
           onPress={() => onTurn(-1)}
           accessibilityRole="button"
           accessibilityLabel={t('Previous month')}
@@ -53,7 +54,7 @@ export const CalendarMonthHeader = memo(function CalendarMonthHeader({
           testID={`${testID}.leftArrow`}
         >
           <Ionicons name="chevron-back" size={scale(22)} color={Palette.appThemeColor} />
-        </Pressable>
+        </PlainPressable>
         <Text
           style={styles.title}
           accessibilityRole="header"
@@ -63,7 +64,7 @@ export const CalendarMonthHeader = memo(function CalendarMonthHeader({
         >
           {title}
         </Text>
-        <Pressable
+        <PlainPressable
           onPress={() => onTurn(1)}
           accessibilityRole="button"
           accessibilityLabel={t('Next month')}
@@ -73,7 +74,7 @@ export const CalendarMonthHeader = memo(function CalendarMonthHeader({
           testID={`${testID}.rightArrow`}
         >
           <Ionicons name="chevron-forward" size={scale(22)} color={Palette.appThemeColor} />
-        </Pressable>
+        </PlainPressable>
       </View>
       <Weekdays language={i18n.language} />
     </View>
