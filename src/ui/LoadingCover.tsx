@@ -16,17 +16,21 @@ export type LoadingOverlayProps = {
   holdsFocus?: boolean;
 };
 
+// Made with this module, not with the first cover: on the web making a style inserts its rules
+// into the page, and rules inserted in the frame that brings the cover restyle more than the cover.
+const { overlay, overlayText } = FormStyles;
+
 /** The dimmed screen with the spinner and its words. */
 export function LoadingCover({ textContent, style }: { textContent: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View
-      style={[FormStyles.overlay, style]}
+      style={[overlay, style]}
       accessibilityRole="progressbar"
       accessibilityLabel={textContent}
       testID="loading-overlay"
     >
       <ActivityIndicator size="large" color={Palette.white} />
-      <Text style={FormStyles.overlayText}>{textContent}</Text>
+      <Text style={overlayText}>{textContent}</Text>
     </View>
   );
 }
