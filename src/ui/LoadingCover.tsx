@@ -16,21 +16,17 @@ export type LoadingOverlayProps = {
   holdsFocus?: boolean;
 };
 
-// Made with this module, not with the first cover: on the web making a style inserts its rules
-// into the page, and rules inserted in the frame that brings the cover restyle more than the cover.
-const { overlay, overlayText } = FormStyles;
-
 /** The dimmed screen with the spinner and its words. */
 export function LoadingCover({ textContent, style }: { textContent: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View
-      style={[overlay, style]}
+      style={[FormStyles.overlay, style]}
       accessibilityRole="progressbar"
       accessibilityLabel={textContent}
       testID="loading-overlay"
     >
       <ActivityIndicator size="large" color={Palette.white} />
-      <Text style={overlayText}>{textContent}</Text>
+      <Text style={FormStyles.overlayText}>{textContent}</Text>
     </View>
   );
 }
