@@ -70,7 +70,7 @@ appTest(
   },
 );
 
-appTest('tabs, check-boxes and buttons answer Enter and Space, once a press', async ({ page }) => {
+appTest('tabs, check-boxes, buttons and links answer their keys, once a press', async ({ page }) => {
   await signInToDashboard(page);
   const focusAndPress = async (control: Locator, key: string) => {
     await control.focus();
@@ -88,6 +88,12 @@ appTest('tabs, check-boxes and buttons answer Enter and Space, once a press', as
     await focusAndPress(control, key);
     assert.equal(await control.getAttribute('aria-selected'), 'true', `${tab} with ${JSON.stringify(key)}`);
   }
+  await focusAndPress(shown(page.getByTestId('header-back')), 'Enter');
+  await waitForRoute(page, 'home');
+
+  // A link-role text, which the browser does not press itself, answers Enter.
+  await focusAndPress(shown(page.getByRole('link', { name: /^View all/ })).first(), 'Enter');
+  await waitForRoute(page, 'viewAllProduct');
   await focusAndPress(shown(page.getByTestId('header-back')), 'Enter');
   await waitForRoute(page, 'home');
 

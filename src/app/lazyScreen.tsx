@@ -1,7 +1,8 @@
 import { createElement, useEffect, useReducer, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
+import { PlainPressable } from '../ui/PlainPressable';
 import { Palette } from '../ui/theme';
 import { importedNow } from '../lib/importedNow';
 
@@ -109,14 +110,14 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.page, styles.centre]} accessibilityRole="alert">
       <Text style={styles.text}>{t('error.noServerService')}</Text>
-      <Pressable
+      <PlainPressable
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel={t('Try Again')}
         style={styles.retry}
       >
         <Text style={styles.retryText}>{t('Try Again')}</Text>
-      </Pressable>
+      </PlainPressable>
     </View>
   );
 }

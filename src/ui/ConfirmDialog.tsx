@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from './AppModal';
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { Palette, fBold, fRegular, fSemiBold, ripple } from './theme';
 
 export type ConfirmDialogProps = {
@@ -65,7 +66,7 @@ export function ConfirmDialog({
         <Text style={styles.message}>{messageValues ? t(message, messageValues) : t(message)}</Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <PlainPressable
           onPress={() => answer(false)}
           accessibilityRole="button"
           accessibilityLabel={t('No')}
@@ -74,8 +75,8 @@ export function ConfirmDialog({
           testID={`${testID}-no`}
         >
           <Text style={styles.noText}>{t('No')}</Text>
-        </Pressable>
-        <Pressable
+        </PlainPressable>
+        <PlainPressable
           onPress={() => answer(true)}
           accessibilityRole="button"
           accessibilityLabel={t(btnLabel)}
@@ -84,7 +85,7 @@ export function ConfirmDialog({
           testID={`${testID}-confirm`}
         >
           <Text style={styles.confirmText}>{t(btnLabel)}</Text>
-        </Pressable>
+        </PlainPressable>
       </View>
     </AppModal>
   );

@@ -1,11 +1,12 @@
 import Ionicons from './Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import DatePickerDialog from './DatePickerDialog';
 import type { DayBounds } from './dayBounds';
 import { FormStyles } from './formStyles';
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { Palette, fRegular, ripple } from './theme';
 
 export interface DateFieldProps {
@@ -39,7 +40,7 @@ export function DateField({
   const shown = format(value);
   return (
     <>
-      <Pressable
+      <PlainPressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
         android_ripple={ripple}
@@ -56,7 +57,7 @@ export function DateField({
         <Text style={styles.text} testID={`${testID}-text`}>
           {shown}
         </Text>
-      </Pressable>
+      </PlainPressable>
       {bounds ? (
         <DatePickerDialog
           value={value}

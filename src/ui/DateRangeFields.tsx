@@ -1,11 +1,12 @@
 import Ionicons from './Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import DatePickerDialog from './DatePickerDialog';
 import { mediumDate, withEndPicked, withStartPicked, type DateRange, type DayBounds } from './dayBounds';
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { CommonStyles, Palette, ripple } from './theme';
 
 type Which = 'start' | 'end';
@@ -32,7 +33,7 @@ export function DateRangeFields({ range, onChange, boundsFor, testID }: DateRang
     const caption = t(which === 'start' ? 'Start Date' : 'End Date');
     const date = range[which];
     return (
-      <Pressable
+      <PlainPressable
         // Named by its caption and day as shown.
         accessibilityRole="button"
         android_ripple={ripple}
@@ -47,7 +48,7 @@ export function DateRangeFields({ range, onChange, boundsFor, testID }: DateRang
             {mediumDate(date)}
           </Text>
         </View>
-      </Pressable>
+      </PlainPressable>
     );
   };
 

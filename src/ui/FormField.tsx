@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   Platform,
-  Pressable,
   Text,
   TextInput,
   View,
@@ -15,6 +14,7 @@ import {
 import { FormStyles } from './formStyles';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { Palette, ripple } from './theme';
 
 export type FormFieldType = 'mobileNumber' | 'password' | 'address' | (string & {});
@@ -145,7 +145,7 @@ export function FormField({
           {...webInputProps}
         />
         {type === 'password' ? (
-          <Pressable
+          <PlainPressable
             onPress={() => setMasked((m) => !m)}
             accessibilityRole="button"
             accessibilityLabel={(masked ? t('Show') : t('Hide')).trim()}
@@ -159,7 +159,7 @@ export function FormField({
               size={scale(20)}
               color={Palette.dustyGray}
             />
-          </Pressable>
+          </PlainPressable>
         ) : null}
       </View>
       {/* Always there, also when empty: a live region only speaks what changes inside it. */}

@@ -7,16 +7,22 @@ export type { PlainPressableProps } from './PlainPressable';
 
 type WebViewProps = Record<string, unknown>;
 
-const isActivationKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
+/** Enter presses every control; Space all but a link, where it scrolls the page as on any link. */
+const isActivationKey = (key: string, element: Element) =>
+  key === 'Enter' || ((key === ' ' || key === 'Spacebar') && element.getAttribute('role') !== 'link');
 
 /** Elements the browser itself clicks on Enter or Space (a button role is drawn as a button). */
 const CLICKED_BY_KEYS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
 
 /** A key on this very element (not on a field inside it), which the browser does not click itself. */
-const ownKey = (event: KeyboardEvent) =>
-  event.target === event.currentTarget &&
-  !CLICKED_BY_KEYS.has((event.currentTarget as unknown as Element).tagName) &&
-  isActivationKey(event.key);
+const ownKey = (event: KeyboardEvent) => {
+  const element = event.currentTarget as unknown as Element;
+  return (
+    event.target === event.currentTarget &&
+    !CLICKED_BY_KEYS.has(element.tagName) &&
+    isActivationKey(event.key, element)
+  );
+};
 
 /**
  * The web's pressable for controls whose look does not follow press or hover: the same element,
@@ -24,7 +30,7 @@ const ownKey = (event: KeyboardEvent) =>
  * by a click or by Enter or Space on the focused control, without its press, hover and responder
  * tracking, which every button paid for when it was drawn. A button role is drawn as a button
  * element, which the browser presses on Enter and Space itself (a click); other roles (tab, radio)
- * are pressed here.
+ * are pressed here, a link by Enter alone.
  */
 export function PlainPressable({
   onPress,

@@ -1,17 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { pErrorIcon, pSuccessIcon, pWarningIcon } from './images';
 import { ScreenMetrics } from './metrics';
+import { PlainPressable } from './PlainPressable';
 import { fBold, fRegular } from './theme';
 
 export type ResultPopupKind = 'Success' | 'Danger' | 'Warning';
@@ -211,7 +203,7 @@ export class ResultPopup extends Component<object, State> {
             </Text>
             <Text style={styles.body}>{options.textBody}</Text>
             {options.button ? (
-              <Pressable
+              <PlainPressable
                 onPress={onPress}
                 accessibilityRole="button"
                 accessibilityLabel={options.buttonText}
@@ -219,7 +211,7 @@ export class ResultPopup extends Component<object, State> {
                 testID="result-popup-button"
               >
                 <Text style={styles.buttonText}>{options.buttonText}</Text>
-              </Pressable>
+              </PlainPressable>
             ) : (
               <Text />
             )}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { preloadLanguages } from '../../i18n';
@@ -7,6 +7,7 @@ import { changeLanguage } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppModal } from '../../ui/AppModal';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { Palette, fRegular, fSemiBold, ripple } from '../../ui/theme';
 import { LANGUAGE_CHOICES, type LanguageChoice } from './languages';
 import { resetToEntry, type Dispatcher } from './navigation';
@@ -52,7 +53,7 @@ export default function LanguageDialog({ visible, setVisible, navigation }: Lang
         {LANGUAGE_CHOICES.map((choice) => {
           const selected = choice.code === current;
           return (
-            <Pressable
+            <PlainPressable
               key={choice.code}
               onPress={() => choose(choice)}
               accessibilityRole="radio"
@@ -64,12 +65,12 @@ export default function LanguageDialog({ visible, setVisible, navigation }: Lang
               style={[styles.choice, selected && styles.selected]}
             >
               <Text style={styles.choiceText}>{choice.label}</Text>
-            </Pressable>
+            </PlainPressable>
           );
         })}
       </View>
       {/* English in every language. */}
-      <Pressable
+      <PlainPressable
         onPress={hide}
         accessibilityRole="button"
         accessibilityLabel="Cancel"
@@ -77,7 +78,7 @@ export default function LanguageDialog({ visible, setVisible, navigation }: Lang
         style={styles.cancel}
       >
         <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
+      </PlainPressable>
     </AppModal>
   );
 }

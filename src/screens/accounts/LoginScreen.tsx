@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { login } from '../../services/account';
 import { showMessage } from '../../services/showMessage';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { prefetchDashboard } from '../dashboard/dashboardPrefetch';
 import { setActiveFooter } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -64,7 +65,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
         <FormRows fields={loginFields} values={form} onChange={setField} />
         <View style={styles.gap} />
         <SignInButton signIn={signIn} />
-        <Pressable
+        <PlainPressable
           onPress={openForgot}
           accessibilityRole="button"
           accessibilityLabel={forgotLink}
@@ -72,7 +73,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
           style={styles.linkRow}
         >
           <Text style={styles.link}>{forgotLink}</Text>
-        </Pressable>
+        </PlainPressable>
         <Text style={styles.line}>{t('ifRegUser')}</Text>
         <ActionButton
           label="Sign Up"

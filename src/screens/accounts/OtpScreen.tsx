@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -10,6 +10,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { Announcement } from '../../ui/Announcement';
 import { OtpImag } from '../../ui/images';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Palette, fRegular, fSemiBold, ripple } from '../../ui/theme';
 import { AccountStyles } from './accountStyles';
@@ -78,7 +79,7 @@ export default function OtpScreen({ navigation, route }: ScreenProps<'otp'>) {
               {t('Please wait {{seconds}} sec', { seconds: countdown.seconds })}
             </Text>
           ) : (
-            <Pressable
+            <PlainPressable
               onPress={resend}
               accessibilityRole="button"
               accessibilityLabel={t('Resend')}
@@ -86,7 +87,7 @@ export default function OtpScreen({ navigation, route }: ScreenProps<'otp'>) {
               hitSlop={8}
             >
               <Text style={styles.resendLink}>{t('Resend')}</Text>
-            </Pressable>
+            </PlainPressable>
           )}
         </View>
         <ActionButton label="Submit" onPress={submit} isLoading={busy} testID="otp-submit" />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -8,6 +8,7 @@ import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
 import { ActionButton } from '../../ui/ActionButton';
 import { LogoImag } from '../../ui/images';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ripple } from '../../ui/theme';
 import { AccountStyles as styles } from './accountStyles';
@@ -56,7 +57,7 @@ export default function SignupScreen({ navigation }: ScreenProps<'signup'>) {
         <FormRows fields={signupFields} values={form} errors={fieldErrors} onChange={setField} />
         <View style={styles.gap} />
         <ActionButton label="Sign Up" onPress={signUp} isLoading={busy} testID="signup-submit" />
-        <Pressable
+        <PlainPressable
           onPress={() => setLanguageOpen(true)}
           accessibilityRole="button"
           accessibilityLabel={languageLink}
@@ -64,7 +65,7 @@ export default function SignupScreen({ navigation }: ScreenProps<'signup'>) {
           style={[styles.linkRow, styles.centred]}
         >
           <Text style={styles.themeLink}>{languageLink}</Text>
-        </Pressable>
+        </PlainPressable>
       </View>
       <LanguageDialog visible={languageOpen} setVisible={setLanguageOpen} navigation={navigation} />
     </ScreenFrame>

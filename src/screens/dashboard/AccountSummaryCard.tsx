@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { DairyRecord } from '../../state/dairies';
 import { ActionButton } from '../../ui/ActionButton';
 import { money } from '../../ui/format';
 import { contentWidth, scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { balanceLine, balanceText } from './balance';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
@@ -37,7 +38,7 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
   return (
     <View style={styles.card} testID="account-card">
       <View style={styles.firstRow}>
-        <Pressable
+        <PlainPressable
           accessibilityRole="button"
           accessibilityLabel={amount}
           accessibilityHint={t('Order Details')}
@@ -52,7 +53,7 @@ function AccountSummaryCard({ dairy, AdvanceOrDue, navigation, handleVacationMod
           >
             {amount}
           </Text>
-        </Pressable>
+        </PlainPressable>
         <ActionButton
           label="btn.payNow"
           onPress={() =>

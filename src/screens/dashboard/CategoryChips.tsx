@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { asId, asText } from './dashboardAnswer';
 import type { HomeNavigation } from './navigation';
@@ -27,7 +28,7 @@ function CategoryChips({ navigation }: Props) {
         const id = asId(category.id);
         const name = asText(category.name);
         return (
-          <Pressable
+          <PlainPressable
             key={id ?? `i${index}`}
             accessibilityRole="button"
             accessibilityLabel={name}
@@ -40,7 +41,7 @@ function CategoryChips({ navigation }: Props) {
             <Text style={styles.name} numberOfLines={1}>
               {name}
             </Text>
-          </Pressable>
+          </PlainPressable>
         );
       })}
     </ScrollView>

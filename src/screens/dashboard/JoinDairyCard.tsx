@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { CachedImage } from '../../ui/CachedImage';
 import { useTranslation } from 'react-i18next';
 
 import { Images } from '../../ui/images';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 
 interface Props {
@@ -15,7 +16,7 @@ export default function JoinDairyCard({ setChangeDairy }: Props) {
   const { t } = useTranslation();
   const title = t('Join Dairy');
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole="button"
       accessibilityLabel={title}
       android_ripple={ripple}
@@ -25,7 +26,7 @@ export default function JoinDairyCard({ setChangeDairy }: Props) {
     >
       <CachedImage source={Images.joinDairy} style={styles.picture} contentFit="contain" accessible={false} />
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </PlainPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { DairyRecord } from '../../state/dairies';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { asId, type ProductRecord } from './dashboardAnswer';
 import type { HomeNavigation } from './navigation';
@@ -42,7 +43,7 @@ function ProductStrip({ categoryId = null, name, productList, rowsShown, dairy, 
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {name}
         </Text>
-        <Pressable
+        <PlainPressable
           accessibilityRole="link"
           accessibilityLabel={`${t('View all')} ${name}`}
           android_ripple={ripple}
@@ -52,7 +53,7 @@ function ProductStrip({ categoryId = null, name, productList, rowsShown, dairy, 
           }}
         >
           <Text style={styles.link}>{t('View all')}</Text>
-        </Pressable>
+        </PlainPressable>
       </View>
       {rows.slice(0, rowsShown ?? rows.length).map((row) => (
         <View key={row[0].index} style={CommonStyles.row}>

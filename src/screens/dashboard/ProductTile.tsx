@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { TFunction } from 'i18next';
 import { CachedImage } from '../../ui/CachedImage';
 
 import { Images } from '../../ui/images';
 import { money } from '../../ui/format';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { asText, type ProductRecord } from './dashboardAnswer';
 import type { HomeNavigation } from './navigation';
@@ -33,7 +34,7 @@ function ProductTile({ json, dairyId, t, navigation }: Props) {
   const priceLine = money(price === '' ? '' : t(price), unit === '' ? '' : t(unit));
 
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${priceLine}`}
       android_ripple={ripple}
@@ -53,7 +54,7 @@ function ProductTile({ json, dairyId, t, navigation }: Props) {
       <Text style={styles.price} numberOfLines={1}>
         {priceLine}
       </Text>
-    </Pressable>
+    </PlainPressable>
   );
 }
 

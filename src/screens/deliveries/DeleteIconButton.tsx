@@ -1,7 +1,8 @@
-import { Pressable } from 'react-native';
+import {} from 'react-native';
 
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { Palette, ripple } from '../../ui/theme';
 import { ItemStyles } from './itemStyles';
 
@@ -15,7 +16,7 @@ interface Props {
 /** The red circle that starts cancelling a booking or removing a leave day. */
 export default function DeleteIconButton({ label, onPress, testID }: Props) {
   return (
-    <Pressable
+    <PlainPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -25,6 +26,6 @@ export default function DeleteIconButton({ label, onPress, testID }: Props) {
       testID={testID}
     >
       <Ionicons name="close-circle-outline" size={scale(24)} color={Palette.darkRed} />
-    </Pressable>
+    </PlainPressable>
   );
 }

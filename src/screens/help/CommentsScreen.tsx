@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -13,6 +13,7 @@ import { ItemList } from '../../ui/ItemList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Palette, fRegular, fSemiBold, ripple } from '../../ui/theme';
 import { readComments, type CommentRow } from './tickets';
@@ -135,7 +136,7 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
                 testID="reply"
               />
             </View>
-            <Pressable
+            <PlainPressable
               onPress={() => void send()}
               disabled={!canSend}
               accessibilityRole="button"
@@ -151,7 +152,7 @@ export default function CommentsScreen({ navigation, route }: ScreenProps<'helpC
                 size={scale(24)}
                 color={reply === '' ? Palette.lightGray : Palette.appThemeColor}
               />
-            </Pressable>
+            </PlainPressable>
           </View>
         )}
       </KeyboardAvoidingView>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, fRegular, ripple } from '../../ui/theme';
 import { shownTitle } from './tickets';
 
@@ -23,7 +24,7 @@ export default function TitleDropDown({ titles, selected, onSelect }: Props) {
 
   return (
     <View>
-      <Pressable
+      <PlainPressable
         onPress={() => setOpen((o) => !o)}
         disabled={!titles || titles.length === 0}
         // A button that shows or hides the choices below it (a combobox would need a list box).
@@ -42,13 +43,13 @@ export default function TitleDropDown({ titles, selected, onSelect }: Props) {
           {shown}
         </Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={scale(18)} color={Palette.darkGray} />
-      </Pressable>
+      </PlainPressable>
       {open && titles ? (
         <View role="radiogroup" accessibilityLabel={t('Title')} style={styles.list} testID="ticket-titles">
           {titles.map((title) => {
             const isSelected = title === selected;
             return (
-              <Pressable
+              <PlainPressable
                 key={title}
                 role="radio"
                 aria-checked={isSelected}
@@ -61,7 +62,7 @@ export default function TitleDropDown({ titles, selected, onSelect }: Props) {
                 style={[styles.option, isSelected && styles.optionSelected]}
               >
                 <Text style={styles.text}>{shownTitle(title)}</Text>
-              </Pressable>
+              </PlainPressable>
             );
           })}
         </View>

@@ -1,7 +1,7 @@
 import { setStringAsync } from 'expo-clipboard';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, ToastAndroid, View } from 'react-native';
+import { Linking, Platform, ScrollView, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 
 import { t as translate } from '../../i18n';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -15,6 +15,7 @@ import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { isItEmpty } from '../../ui/format';
 import { LoadStatus } from '../../ui/LoadStatus';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { ResultPopup } from '../../ui/ResultPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
@@ -104,7 +105,7 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
     return (
       <Fragment key={item.label}>
         {item.copies ? (
-          <Pressable
+          <PlainPressable
             // Named by the label and value it shows; the press copies the value.
             accessibilityRole="button"
             accessibilityHint={t('Copy')}
@@ -114,7 +115,7 @@ export default function AccountDetailsScreen({ navigation, route }: ScreenProps<
             testID={`copy-${item.label}`}
           >
             {content}
-          </Pressable>
+          </PlainPressable>
         ) : (
           <View style={styles.entry} testID={`entry-${item.label}`}>
             {content}

@@ -1,4 +1,5 @@
 import Ionicons from '../../ui/Ionicons';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { FlashList, type ListRenderItem } from '../../ui/recyclingList';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +7,6 @@ import {
   Animated,
   Image,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -348,7 +348,7 @@ const HistoryHeader = memo(function HistoryHeader({
         </View>
       )}
       <View style={styles.filterRow}>
-        <Pressable
+        <PlainPressable
           accessibilityRole="button"
           accessibilityLabel={t('Filter')}
           android_ripple={ripple}
@@ -358,7 +358,7 @@ const HistoryHeader = memo(function HistoryHeader({
         >
           <Ionicons name="filter" size={scale(16)} color={Palette.white} />
           <Text style={styles.filterText}>{t('Filter')}</Text>
-        </Pressable>
+        </PlainPressable>
       </View>
       <View style={styles.separator} />
       {keptAt !== null ? (

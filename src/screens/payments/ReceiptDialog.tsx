@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { payNowOperation } from '../../services/payments';
 import { showMessage } from '../../services/showMessage';
@@ -12,6 +12,7 @@ import { DialogButtons } from '../../ui/DialogButtons';
 import { FormField } from '../../ui/FormField';
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import { chooseReceiptPicture, type ReceiptPicture } from './receiptPicture';
 import {
@@ -134,7 +135,7 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
             accessibilityLabel={t('uploadReceipt')}
             testID="receipt-preview"
           />
-          <Pressable
+          <PlainPressable
             accessibilityRole="button"
             accessibilityLabel={t('close')}
             onPress={() => setPicture(null)}
@@ -143,10 +144,10 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
             testID="receipt-remove-picture"
           >
             <Ionicons name="close-circle" size={scale(26)} color={Palette.darkRed} />
-          </Pressable>
+          </PlainPressable>
         </View>
       ) : (
-        <Pressable
+        <PlainPressable
           accessibilityRole="button"
           accessibilityLabel={t('uploadReceipt')}
           android_ripple={ripple}
@@ -156,7 +157,7 @@ export default function ReceiptDialog({ showModal, toggleModal, dairyId }: Props
         >
           <Ionicons name="cloud-upload-outline" size={scale(22)} color={Palette.appThemeColor} />
           <Text style={styles.pictureLabel}>{t('uploadReceipt')}</Text>
-        </Pressable>
+        </PlainPressable>
       )}
     </AppModal>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { placeOrderOperation, type Shift } from '../../services/orders';
 import { showMessage } from '../../services/showMessage';
@@ -14,6 +14,7 @@ import { formatDMY, isItEmpty, money } from '../../ui/format';
 import { Images } from '../../ui/images';
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import ChoiceBox from './ChoiceBox';
 import {
@@ -231,7 +232,7 @@ function CounterButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
@@ -242,7 +243,7 @@ function CounterButton({
       testID={testID}
     >
       <Ionicons name={icon} size={scale(22)} color={Palette.white} />
-    </Pressable>
+    </PlainPressable>
   );
 }
 

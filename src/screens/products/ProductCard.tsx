@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { CachedImage } from '../../ui/CachedImage';
@@ -7,6 +7,7 @@ import { isItEmpty } from '../../ui/format';
 import { Images } from '../../ui/images';
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import PlaceOrderDialog from './PlaceOrderDialog';
 import { productFields, type ProductRecord } from './product';
@@ -35,7 +36,7 @@ function ProductCard({ product, index, dairyId, onOpen }: Props) {
   return (
     <>
       <View style={styles.card} testID={`product-card-${index}`}>
-        <Pressable
+        <PlainPressable
           accessibilityRole="button"
           android_ripple={ripple}
           onPress={() => onOpen(product)}
@@ -58,7 +59,7 @@ function ProductCard({ product, index, dairyId, onOpen }: Props) {
             </Text>
           </View>
           <Ionicons name="chevron-forward" size={scale(20)} color={Palette.gray} />
-        </Pressable>
+        </PlainPressable>
         <ActionButton
           label="Add"
           onPress={toggleOrder}

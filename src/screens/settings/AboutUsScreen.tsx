@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -10,6 +10,7 @@ import { defaultImage } from '../../ui/images';
 import Ionicons from '../../ui/Ionicons';
 import { scale } from '../../ui/metrics';
 import { dialNumber } from '../../ui/phone';
+import { PlainPressable } from '../../ui/PlainPressable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Palette, fRegular, fSemiBold, ripple } from '../../ui/theme';
 
@@ -38,7 +39,7 @@ export default function AboutUsScreen({ navigation }: ScreenProps<'aboutUs'>) {
             testID={isItEmpty(dairy.profileImage) ? 'about-default-picture' : 'about-picture'}
           />
           <Text style={styles.upperName}>{name}</Text>
-          <Pressable
+          <PlainPressable
             onPress={dial}
             accessibilityRole="link"
             accessibilityLabel={callLabel}
@@ -48,13 +49,13 @@ export default function AboutUsScreen({ navigation }: ScreenProps<'aboutUs'>) {
           >
             <Ionicons name="call" size={scale(16)} color={Palette.white} />
             <Text style={styles.upperNumber}>{mobileNo}</Text>
-          </Pressable>
+          </PlainPressable>
         </View>
         <View style={styles.lower}>
           <View style={styles.line}>
             <Text style={styles.lowerText}>{name}</Text>
           </View>
-          <Pressable
+          <PlainPressable
             onPress={dial}
             accessibilityRole="link"
             accessibilityLabel={callLabel}
@@ -63,7 +64,7 @@ export default function AboutUsScreen({ navigation }: ScreenProps<'aboutUs'>) {
             testID="about-call-lower"
           >
             <Text style={styles.lowerText}>{mobileNo}</Text>
-          </Pressable>
+          </PlainPressable>
           {details ? (
             <View style={styles.line} testID="about-details">
               <Text style={styles.details}>{details}</Text>
