@@ -119,3 +119,69 @@ appTest('tabs, check-boxes, buttons and links answer their keys, once a press', 
     await dialog.waitFor({ state: 'detached' });
   }
 });
+
+appTest(
+  'a screen opened over the dashboard keeps it out of sight and reach, and Back shows it as it was',
+  async ({ page }) => {
+    await signInToDashboard(page);
+    // Marked, to tell the dashboard kept from one drawn anew.
+    await shown(page.getByTestId('account-card')).evaluate((card) => {
+      (card as HTMLElement & { kept?: boolean }).kept = true;
+    });
+    await shown(page.getByTestId('footer-tab-settings')).focus();
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'settings');
+
+    const card = page.getByTestId('account-card');
+    assert.equal(await card.isVisible(), false, 'the dashboard shows under Settings');
+    const under = await card.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        hidden: node.closest('[aria-hidden="true"]') !== null,
+        reached: hit !== null && node.contains(hit),
+      };
+    });
+    assert.deepEqual(
+      under,
+      { hidden: true, reached: false },
+      'screen readers or pointers reach the dashboard',
+    );
+    assert.equal(
+      await shown(page.getByTestId('footer-tab-settings')).getAttribute('aria-selected'),
+      'true',
+      'the Settings tab is not marked',
+    );
+
+    // Tab goes round Settings' own controls only.
+    const reached = new Set<string>();
+    for (let i = 0; i < 20; i += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const node = document.activeElement;
+        if (!node || node === document.body) return null;
+        return {
+          id: node.getAttribute('data-testid') ?? node.tagName,
+          underHidden: node.closest('[aria-hidden="true"]') !== null,
+          visible: node.checkVisibility(),
+        };
+      });
+      if (!focused) continue;
+      assert.equal(focused.underHidden || !focused.visible, false, `Tab reached ${focused.id} out of sight`);
+      reached.add(focused.id);
+    }
+    for (const id of ['header-back', 'settings-logout', 'footer-tab-home'])
+      assert.ok(reached.has(id), `Tab never reached ${id}: ${[...reached].join(', ')}`);
+
+    await tabTo(page, 'header-back');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'home');
+    const back = shown(page.getByTestId('account-card'));
+    assert.equal(
+      await back.evaluate((node) => (node as HTMLElement & { kept?: boolean }).kept === true),
+      true,
+      'the dashboard was drawn anew',
+    );
+    assert.equal(await back.evaluate((node) => node.closest('[aria-hidden="true"]') === null), true);
+  },
+);

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -6,7 +7,8 @@ import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigat
 import StartScreen from '../screens/accounts/StartScreen';
 import { createStack } from './createStack';
 import EntryGate from './EntryGate';
-import { laterScreen } from './laterScreens';
+import { afterStart, laterScreen } from './laterScreens';
+import { DASHBOARD_FIRST_MS, onFirstShown, startAfter, warmUpScreens } from './sectionWarmUp';
 
 const Stack = createStack<RootStackParamList>();
 
@@ -39,8 +41,28 @@ export interface RootNavigatorProps {
   opened?: OpenedFromStart;
 }
 
+/**
+ * On the web, a while after the dashboard is shown, the sections its footer opens are set up
+ * while the page is idle. Native builds require a screen from the device in the same pass; they go without.
+ */
+function useSectionWarmUp() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
+    return onFirstShown(
+      {
+        addListener: (type, listener) => navigationRef.addListener(type, listener),
+        getCurrentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
+      },
+      'home',
+      () =>
+        startAfter(DASHBOARD_FIRST_MS, () => warmUpScreens((route) => afterStart.current()?.SCREENS[route])),
+    );
+  }, []);
+}
+
 /** Starts on `entry`, which decides where to go, unless the first route is already known. */
 export default function RootNavigator({ initialRoute = 'entry', opened }: RootNavigatorProps) {
+  useSectionWarmUp();
   const initialState =
     initialRoute === 'start' && opened
       ? { index: 1, routes: [{ name: 'start' }, { name: opened }] }

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -94,5 +94,8 @@ export const createStack = ((config?: object) =>
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  hidden: { display: 'none' },
+  // Out of sight, out of reach of pointers, the keyboard and screen readers, but still laid out:
+  // hiding or showing a screen then costs no layout of its whole tree. The browser skips the
+  // hidden content's style, layout and paint until it is shown again.
+  hidden: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
 });

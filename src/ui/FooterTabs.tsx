@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { memo, useCallback, useRef, type ComponentProps } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -110,9 +110,12 @@ export const FooterTabs = memo(function FooterTabs({ navigation }: FooterTabsPro
   const dispatch = useAppDispatch();
   const active = useAppSelector((state) => state.footer.activefooter);
   const dairyId = useAppSelector((state) => state.dairies.dairy.id);
-  // Read when a tab is pressed, so that the tabs' press handler stays the same between drawings.
+  // Read when a tab is pressed, so that the tabs' press handler stays the same between drawings;
+  // brought up to date as each drawing is committed, before any press can reach it.
   const latest = useRef({ navigation, dairyId });
-  latest.current = { navigation, dairyId };
+  useLayoutEffect(() => {
+    latest.current = { navigation, dairyId };
+  }, [navigation, dairyId]);
 
   const open = useCallback(
     (tab: FooterTab) => {

@@ -175,8 +175,9 @@ describe('a screen goes back; the first screen of the stack leaves the app', () 
 
 /** A pending booking and a leave day on today, so the month the history opens on has both. */
 function bookAndTakeLeaveToday() {
-  const { db } = sandbox.server.sandbox;
-  const today = new Date().toISOString().slice(0, 10);
+  // The dairy's today (its own time zone), the day the app's "now" falls on for the service.
+  const { db, ctx } = sandbox.server.sandbox;
+  const today = ctx.today();
   const member = { id: demoMembershipId(sandbox) };
   const product = db.prepare('SELECT id FROM products WHERE dairy_id = 1 LIMIT 1').get() as { id: number };
   const now = new Date().toISOString();

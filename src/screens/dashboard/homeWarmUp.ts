@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the point is to run these modules early */
+import { browserIdle, runStepsWhenIdle, type IdleScheduler } from '../../ui/idleSteps';
 
 /**
  * The home screen's modules, the heaviest first, each group run in an idle period of its own.
@@ -20,16 +21,6 @@ const HOME_MODULES: readonly (() => unknown)[] = [
   () => require('../../services/keptLoad'),
 ];
 
-type IdleScheduler = {
-  request(callback: () => void): number;
-  cancel(id: number): void;
-};
-
-const browserIdle: IdleScheduler = {
-  request: (callback) => requestIdleCallback(callback, { timeout: 2000 }),
-  cancel: (id) => cancelIdleCallback(id),
-};
-
 /**
  * Runs the home screen's modules while the browser is idle, one group per idle period, so that
  * the drawing after a sign-in does not wait for them; a module already run costs nothing. Meant
@@ -37,20 +28,8 @@ const browserIdle: IdleScheduler = {
  * what has not run yet.
  */
 export function warmUpHome(
-  idle: IdleScheduler = browserIdle,
+  idle: IdleScheduler = browserIdle(2000),
   modules: readonly (() => unknown)[] = HOME_MODULES,
 ): () => void {
-  let next = 0;
-  let id: number | null = null;
-  const step = () => {
-    id = null;
-    modules[next]();
-    next += 1;
-    if (next < modules.length) id = idle.request(step);
-  };
-  if (modules.length > 0) id = idle.request(step);
-  return () => {
-    if (id !== null) idle.cancel(id);
-    id = null;
-  };
+  return runStepsWhenIdle(modules, idle);
 }

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { initLocalisation } from '../../i18n';
-import { setActiveFooter } from '../../state/actions';
+import { setActiveFooter, setDairy } from '../../state/actions';
 import { createAppStore } from '../../state/createStore';
 import { createMemoryStorage } from '../../state/__tests__/memoryStorage';
 import { whenRestored } from '../../state/whenRestored';
@@ -95,6 +95,17 @@ describe('ScreenFrame focus tracking', () => {
     await act(async () => fireEvent.press(homeTabs.at(-1)!));
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
     expect(litTabs()).toEqual(['Home']);
+  });
+
+  it('opens a section with the dairy chosen after its footer was drawn', async () => {
+    const store = await freshStore();
+    const nav = await mount(store);
+    for (const id of [7, 12]) {
+      await act(async () => store.dispatch(setDairy({ id })));
+      await act(async () => fireEvent.press(screen.getAllByRole('tab', { name: 'Orders' }).at(-1)!));
+      expect(nav.getCurrentRoute()).toMatchObject({ name: 'orders', params: { dairy: id } });
+      await act(async () => fireEvent.press(screen.getAllByRole('tab', { name: 'Home' }).at(-1)!));
+    }
   });
 });
 

@@ -1,11 +1,12 @@
+import type { IdlePeriod } from '../../../ui/idleSteps';
 import { warmUpHome } from '../homeWarmUp';
 
 /** Idle periods by hand: `idle()` runs the callbacks asked for since the last one. */
 function manualIdle() {
-  let queue = new Map<number, () => void>();
+  let queue = new Map<number, (period: IdlePeriod) => void>();
   let lastId = 0;
   return {
-    request(callback: () => void) {
+    request(callback: (period: IdlePeriod) => void) {
       lastId += 1;
       queue.set(lastId, callback);
       return lastId;
@@ -16,7 +17,7 @@ function manualIdle() {
     idle() {
       const due = [...queue.values()];
       queue = new Map();
-      due.forEach((callback) => callback());
+      due.forEach((callback) => callback({ timeRemaining: () => 0 }));
     },
     pending: () => queue.size,
   };

@@ -31,8 +31,9 @@ beforeAll(async () => {
 
 /** The history opens on today: ten payments there give it a list to scroll. */
 function payTenTimesToday() {
-  const { db } = sandbox.server.sandbox;
-  const today = new Date().toISOString().slice(0, 10);
+  // The dairy's today (its own time zone), the day the app's "now" falls on for the service.
+  const { db, ctx } = sandbox.server.sandbox;
+  const today = ctx.today();
   const member = { id: demoMembershipId(sandbox) };
   const pay = db.prepare(
     "INSERT INTO payments (membership_id, date, invoice_date, amount_paise, mode, remark) VALUES (?, ?, ?, 10000, 'cash', '')",
