@@ -162,6 +162,19 @@ appTest(
       a.date < b.date ? -1 : 1,
     )[0];
     await page.getByTestId('orders-list').getByText(first.product_name, { exact: false }).first().waitFor();
+    // The delivery cards and the days, and all inside them, sit in the flow: a positioned element
+    // is a layer of its own that every tap's hit test and every paint go through.
+    const positioned = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="orders-list"] [data-testid^="delivery-"], [data-testid^="orders-calendar.day_"]',
+        ),
+      )
+        .flatMap((node) => [node, ...Array.from(node.querySelectorAll('*'))])
+        .filter((node) => getComputedStyle(node).position !== 'static')
+        .map((node) => node.getAttribute('data-testid') ?? node.tagName),
+    );
+    assert.deepEqual(positioned, []);
 
     // A day with a pending booking: selected, it turns blue and the list shows only its booking.
     const pending = month.order_bookings.find((b) => b.status === 'pending' && b.date > TODAY);

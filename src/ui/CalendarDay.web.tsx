@@ -18,7 +18,7 @@ function CalendarDay(props: CalendarDayProps) {
   const { box, number, dots, disabled } = dayLook(props);
   const numberShown = unstable_createElement('div', {
     key: 'number',
-    style: [webReset.text, number],
+    style: [webReset.text, webReset.inFlow, number],
     testID: testID ? `${testID}.text` : undefined,
     children: String(children),
   });
@@ -26,12 +26,12 @@ function CalendarDay(props: CalendarDayProps) {
     dots.length > 0
       ? unstable_createElement('div', {
           key: 'dots',
-          style: [webReset.view, dayStyles.dots],
+          style: [webReset.view, webReset.inFlow, dayStyles.dots],
           testID: testID ? `${testID}.dots` : undefined,
           children: dots.map((dot, i) =>
             unstable_createElement('div', {
               key: dot.key ?? i,
-              style: [webReset.view, dayStyles.dot, { backgroundColor: dot.color }],
+              style: [webReset.view, webReset.inFlow, dayStyles.dot, { backgroundColor: dot.color }],
             }),
           ),
         })
@@ -42,7 +42,7 @@ function CalendarDay(props: CalendarDayProps) {
     // A disabled button element: no press, no tab stop, said disabled.
     'aria-disabled': disabled || undefined,
     onClick: disabled ? undefined : () => onPress?.(date),
-    style: [webReset.view, webReset.pressable, box],
+    style: [webReset.view, webReset.inFlow, webReset.pressable, box],
     testID,
     children: [numberShown, dotsShown],
   });

@@ -8,7 +8,7 @@ import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { calendarTheme, type MarkedDays } from './calendarTheme';
 import { dateYYYYMMDD } from './format';
 import { afterNextPaint } from './framesPainted';
-import { monthKey, monthWeeks, turnMonth } from './monthDays';
+import { monthKey, monthWeeks, turnMonth, type GridDay } from './monthDays';
 
 /** Why the calendar moves to another month: an arrow, or a day of that month pressed. */
 export type MonthChange = 'turned' | 'dayPressed';
@@ -137,34 +137,61 @@ function MonthGrid({
       />
       {/* The month left's days out of sight (not out of the layout) until the new month's come. */}
       <View style={daysOf !== shown ? styles.away : undefined} testID={`${testID}.days`}>
-        {weeks.map((week, w) => (
-          <View key={w} style={styles.week}>
-            {week.map((day, d) => {
-              const mark = shownMarks?.[day.date];
-              const isToday = day.date === today;
-              const said = mark?.accessibilityLabel;
-              const label = `${isToday ? `${todayWord} ` : ''}${day.day} ${names.months[day.month]}${said ? `, ${said}` : ''}`;
-              return (
-                <CalendarDay
-                  key={d}
-                  date={day.date}
-                  outside={day.outside}
-                  today={isToday}
-                  marking={mark}
-                  onPress={pressDay}
-                  accessibilityLabel={label}
-                  testID={`${testID}.day_${day.date}`}
-                >
-                  {day.day}
-                </CalendarDay>
-              );
-            })}
-          </View>
-        ))}
+        <Days
+          weeks={weeks}
+          marks={shownMarks}
+          today={today}
+          todayWord={todayWord}
+          months={names.months}
+          onPress={pressDay}
+          testID={testID}
+        />
       </View>
     </View>
   );
 }
+
+interface DaysProps {
+  weeks: GridDay[][];
+  marks: MarkedDays | undefined;
+  today: string;
+  todayWord: string;
+  /** The months' names, January first. */
+  months: string[];
+  onPress: (day: string) => void;
+  testID: string;
+}
+
+/**
+ * The weeks of days, each a button named after its date and marking. Apart from the header, so a
+ * turn that changes only the title (or a mark of the header's) does not go over the 42 days.
+ */
+const Days = memo(function Days({ weeks, marks, today, todayWord, months, onPress, testID }: DaysProps) {
+  return weeks.map((week, w) => (
+    <View key={w} style={styles.week}>
+      {week.map((day, d) => {
+        const mark = marks?.[day.date];
+        const isToday = day.date === today;
+        const said = mark?.accessibilityLabel;
+        const label = `${isToday ? `${todayWord} ` : ''}${day.day} ${months[day.month]}${said ? `, ${said}` : ''}`;
+        return (
+          <CalendarDay
+            key={d}
+            date={day.date}
+            outside={day.outside}
+            today={isToday}
+            marking={mark}
+            onPress={onPress}
+            accessibilityLabel={label}
+            testID={`${testID}.day_${day.date}`}
+          >
+            {day.day}
+          </CalendarDay>
+        );
+      })}
+    </View>
+  ));
+});
 
 export default memo(MonthGrid);
 

@@ -15,18 +15,26 @@ export type { PlainButtonProps, PlainTextProps, PlainViewProps } from './plainEl
 const InText = createContext(false);
 
 export function PlainView({ style, testID, children }: PlainViewProps) {
-  return unstable_createElement('div', { style: [webReset.view, style], testID, children });
+  return unstable_createElement('div', { style: [webReset.view, webReset.inFlow, style], testID, children });
 }
 
 export function PlainText({ style, lines, testID, children }: PlainTextProps) {
   const nested = useContext(InText);
   if (nested) {
-    return unstable_createElement('span', { style: [webReset.nestedText, style], testID, children });
+    return unstable_createElement('span', {
+      style: [webReset.nestedText, webReset.inFlow, style],
+      testID,
+      children,
+    });
   }
   const cut = lines === 1 ? webReset.oneLine : lines ? [webReset.lines, { WebkitLineClamp: lines }] : null;
   return (
     <InText.Provider value>
-      {unstable_createElement('div', { style: [webReset.text, cut, style], testID, children })}
+      {unstable_createElement('div', {
+        style: [webReset.text, webReset.inFlow, cut, style],
+        testID,
+        children,
+      })}
     </InText.Provider>
   );
 }
@@ -37,7 +45,7 @@ export function PlainButton({ style, onPress, testID, children }: PlainButtonPro
   return unstable_createElement('div', {
     role: 'button',
     onClick: onPress,
-    style: [webReset.view, webReset.pressable, style],
+    style: [webReset.view, webReset.inFlow, webReset.pressable, style],
     testID,
     children,
   });

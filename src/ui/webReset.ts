@@ -27,6 +27,12 @@ export const webReset = StyleSheet.create({
     zIndex: 0,
   } as object,
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+  /**
+   * Over the resets above, for elements drawn many times over (a month's cards, its days): in the
+   * flow rather than positioned. A positioned element with a z-index is a layer of its own that
+   * every tap's hit test, and every paint, goes through; none of these holds a positioned child.
+   */
+  inFlow: { position: 'static', zIndex: 'auto' } as object,
   text: {
     backgroundColor: 'transparent',
     borderWidth: 0,

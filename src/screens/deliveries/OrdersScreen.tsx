@@ -53,6 +53,9 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   const dairyId = useAppSelector((state) => state.dairies.dairy.id);
   const { state, showMonth, pressDay, reload, remove } = useMonthHistory(dairyId);
   const [vacationShown, setVacationShown] = useState(false);
+  // The leave form is drawn from its first opening on (and kept, with what was typed in it).
+  const [vacationOpened, setVacationOpened] = useState(false);
+  if (vacationShown && !vacationOpened) setVacationOpened(true);
   const [confirming, setConfirming] = useState<Confirming>(null);
 
   const dayWords = useMemo(
@@ -209,7 +212,7 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
       {/* Over the placeholders from the second frame on: the first one is the screen itself. The
           focus stays on the arrow or day pressed: pressing again while a month loads is harmless. */}
       <LoadingOverlay loading={full && isCovered(state)} holdsFocus={false} />
-      {full ? (
+      {vacationOpened ? (
         <VacationDialog
           showModal={vacationShown}
           toggleModal={toggleVacation}

@@ -11,6 +11,12 @@ import { monthWeeks, turnMonth } from '../monthDays';
 import MonthGrid from '../MonthGrid';
 
 jest.mock('../Ionicons', () => () => null);
+// Counts the days gone over (each day's redraw check) while a calendar is drawn again.
+jest.mock('../calendarDayLook', () => {
+  const actual = jest.requireActual('../calendarDayLook');
+  return { ...actual, sameDay: jest.fn(actual.sameDay) };
+});
+const daysChecked = jest.requireMock('../calendarDayLook').sameDay as jest.Mock;
 
 beforeAll(() => {
   initLocalisation();
@@ -198,8 +204,11 @@ describe('a calendar that turns before it tells', () => {
     const pressed = jest.fn((date: string) => changes.push([date, 'pressed']));
     render(<Shown start="2024-01-31" marks={marks} onDayPress={pressed} tellAfterPaint titleFirst />);
 
+    daysChecked.mockClear();
     fireEvent.press(arrow('right'));
     expect(title()).toHaveTextContent('February 2024');
+    // The press's frame does not go over the 42 days at all.
+    expect(daysChecked).not.toHaveBeenCalled();
     // January's days stay, unchanged and out of sight: nothing of the month left is seen.
     expect(day('2024-01-10').props.accessibilityLabel).toBe('10 January, delivered');
     expect(daysSeen()).toBe(false);

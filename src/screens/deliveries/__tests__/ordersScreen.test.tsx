@@ -150,6 +150,21 @@ describe('the month list', () => {
   });
 });
 
+describe('the leave form', () => {
+  it('is drawn from its first opening on, and keeps what was typed when opened again', async () => {
+    await mount();
+    const form = () => screen.queryByTestId('vacation-dialog', { includeHiddenElements: true });
+    expect(form()).toBeNull();
+
+    fireEvent.press(screen.getByTestId('set-vacation'));
+    expect(form()).not.toBeNull();
+    fireEvent.changeText(screen.getByTestId('leave-remark-input'), 'Away at a wedding');
+    fireEvent.press(screen.getByTestId('vacation-dialog-close'));
+    fireEvent.press(screen.getByTestId('set-vacation'));
+    expect(screen.getByTestId('leave-remark-input').props.value).toBe('Away at a wedding');
+  });
+});
+
 describe('the invoice', () => {
   it('opens from a delivered record with every delivery of its day as invoice lines', async () => {
     const sameDay = { ...MONTH.deliveries[0], id: 2, shift: 'evening', product_name: 'Curd', total: 30.5 };
