@@ -8,7 +8,7 @@ import StartScreen from '../screens/accounts/StartScreen';
 import { createStack } from './createStack';
 import EntryGate from './EntryGate';
 import { afterStart, laterScreen } from './laterScreens';
-import { DASHBOARD_FIRST_MS, onFirstShown, startAfter, warmUpScreens } from './sectionWarmUp';
+import { DASHBOARD_FIRST_MS, startAfter, warmUpScreens, whileShown } from './sectionWarmUp';
 
 const Stack = createStack<RootStackParamList>();
 
@@ -42,13 +42,13 @@ export interface RootNavigatorProps {
 }
 
 /**
- * On the web, a while after the dashboard is shown, the sections its footer opens are set up
- * while the page is idle. Native builds require a screen from the device in the same pass; they go without.
+ * On the web, a while after the dashboard is shown and while it stays in sight, the sections its
+ * footer opens are set up while the page is idle (a screen already set up costs nothing). Native builds require a screen from the device in the same pass; they go without.
  */
 function useSectionWarmUp() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
-    return onFirstShown(
+    return whileShown(
       {
         addListener: (type, listener) => navigationRef.addListener(type, listener),
         getCurrentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),

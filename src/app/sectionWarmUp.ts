@@ -32,9 +32,8 @@ export function warmUpScreens(
 }
 
 /**
- * How long after the dashboard first shows the warm-up waits to begin: the dashboard's own
- * answer and drawing come first, and an idle page while its answer is on the way is not a
- * quiet one.
+ * How long after the dashboard is shown the warm-up waits to begin: the dashboard's own answer
+ * and drawing come first, and an idle page while its answer is on the way is not a quiet one.
  */
 export const DASHBOARD_FIRST_MS = 2000;
 
@@ -57,23 +56,26 @@ export interface RouteWatch {
 }
 
 /**
- * Starts `start` the first time `route` is the screen shown (at once when it already is), and no
- * more after that. Answers the stop of both the watch and what `start` answered.
+ * Runs `start` while `route` is the screen shown: started each time it comes into sight (at once
+ * when it already is), stopped each time another screen is shown over or instead of it, so that
+ * what it runs never lands in another screen's loading and drawing. Answers the stop of both the
+ * watch and what `start` answered.
  */
-export function onFirstShown(navigation: RouteWatch, route: string, start: () => () => void): () => void {
+export function whileShown(navigation: RouteWatch, route: string, start: () => () => void): () => void {
   let stopStarted: (() => void) | null = null;
-  let unsubscribe: (() => void) | null = null;
   const check = () => {
-    if (stopStarted || navigation.getCurrentRoute()?.name !== route) return;
-    stopStarted = start();
-    unsubscribe?.();
-    unsubscribe = null;
+    const shown = navigation.getCurrentRoute()?.name === route;
+    if (shown && !stopStarted) stopStarted = start();
+    else if (!shown && stopStarted) {
+      stopStarted();
+      stopStarted = null;
+    }
   };
-  unsubscribe = navigation.addListener('state', check);
+  const unsubscribe = navigation.addListener('state', check);
   check();
   return () => {
-    unsubscribe?.();
-    unsubscribe = null;
+    unsubscribe();
     stopStarted?.();
+    stopStarted = null;
   };
 }

@@ -1,11 +1,11 @@
 import { leftComponents, rightComponents } from '../../ui/FooterTabs';
 import type { LaterRoute } from '../screens';
 import {
-  onFirstShown,
   QUIET_PERIOD_MS,
   SECTION_ROUTES,
   startAfter,
   warmUpScreens,
+  whileShown,
   type IdlePeriod,
   type IdleScheduler,
   type RouteWatch,
@@ -103,7 +103,7 @@ describe('startAfter', () => {
   });
 });
 
-describe('onFirstShown', () => {
+describe('whileShown', () => {
   /** A navigation handle whose shown route the test sets, telling its listeners. */
   function fakeNavigation(initial?: string) {
     let current = initial;
@@ -125,35 +125,47 @@ describe('onFirstShown', () => {
     };
   }
 
-  it.each<[string, string | undefined, string[], number]>([
-    ['starts at once when the route is already shown', 'home', [], 1],
-    ['waits through other routes', 'entry', ['start', 'login'], 0],
-    ['starts when the route comes', 'entry', ['login', 'home'], 1],
+  // Routes shown in turn, and after each whether the warm-up runs (started and not stopped).
+  it.each<[string, string | undefined, string[], boolean[], number]>([
+    ['starts at once when the route is already shown', 'home', [], [], 1],
+    ['waits through other routes', 'entry', ['start', 'login'], [false, false], 0],
+    ['starts when the route comes', 'entry', ['login', 'home'], [false, true], 1],
     [
-      'starts once, however often the route comes back',
+      'stops under every other screen and starts again on the way back',
       undefined,
-      ['home', 'settings', 'home', 'orders', 'home'],
-      1,
+      ['home', 'settings', 'home', 'orders', 'orders', 'home'],
+      [true, false, true, false, false, true],
+      3,
     ],
-  ])('%s', (_label, initial, shown, starts) => {
+    ['a new state of the same screen changes nothing', 'home', ['home', 'home'], [true, true], 1],
+  ])('%s', (_label, initial, shown, running, starts) => {
     const nav = fakeNavigation(initial);
-    const start = jest.fn(() => () => undefined);
-    onFirstShown(nav.navigation, 'home', start);
-    for (const route of shown) nav.show(route);
+    let live = 0;
+    const start = jest.fn(() => {
+      live += 1;
+      return () => {
+        live -= 1;
+      };
+    });
+    whileShown(nav.navigation, 'home', start);
+    const seen = shown.map((route) => {
+      nav.show(route);
+      return live === 1;
+    });
+    expect(seen).toEqual(running);
     expect(start).toHaveBeenCalledTimes(starts);
-    // Once started it no longer listens; before, it does.
-    expect(nav.listeners()).toBe(starts === 1 ? 0 : 1);
+    expect(nav.listeners()).toBe(1);
   });
 
-  it('stops what it started, and does not start after being stopped', () => {
+  it('stops what runs and listens no more once stopped', () => {
     const started = fakeNavigation('home');
     const stopWarmUp = jest.fn();
-    onFirstShown(started.navigation, 'home', () => stopWarmUp)();
+    whileShown(started.navigation, 'home', () => stopWarmUp)();
     expect(stopWarmUp).toHaveBeenCalledTimes(1);
 
     const waiting = fakeNavigation('entry');
     const start = jest.fn(() => () => undefined);
-    onFirstShown(waiting.navigation, 'home', start)();
+    whileShown(waiting.navigation, 'home', start)();
     waiting.show('home');
     expect(start).not.toHaveBeenCalled();
     expect(waiting.listeners()).toBe(0);
