@@ -43,7 +43,8 @@ export interface RootNavigatorProps {
 
 /**
  * On the web, a while after the dashboard is shown and while it stays in sight, the sections its
- * footer opens are set up while the page is idle (a screen already set up costs nothing). Native builds require a screen from the device in the same pass; they go without.
+ * footer opens are set up while the page is idle (a screen already set up costs nothing). Native
+ * builds require a screen from the device in the same pass; they go without.
  */
 function useSectionWarmUp() {
   useEffect(() => {
