@@ -8,6 +8,7 @@ import StartScreen from '../screens/accounts/StartScreen';
 import { createStack } from './createStack';
 import EntryGate from './EntryGate';
 import { afterStart, laterScreen } from './laterScreens';
+import { READS_AHEAD_AFTER_MS, readSectionsAhead } from './sectionReadsAhead';
 import { DASHBOARD_FIRST_MS, startAfter, warmUpScreens, whileShown } from './sectionWarmUp';
 
 const Stack = createStack<RootStackParamList>();
@@ -41,22 +42,30 @@ export interface RootNavigatorProps {
   opened?: OpenedFromStart;
 }
 
+const dashboardWatch = {
+  addListener: (type: 'state', listener: () => void) => navigationRef.addListener(type, listener),
+  getCurrentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
+};
+
 /**
- * On the web, a while after the dashboard is shown and while it stays in sight, the sections its
- * footer opens are set up while the page is idle (a screen already set up costs nothing). Native
- * builds require a screen from the device in the same pass; they go without.
+ * While the dashboard is in sight: soon after it is shown, the first reads of the sections its
+ * footer opens are asked for (on every platform: a section then waits for no network); on the web,
+ * a while later, the sections are set up while the page is idle (a screen already set up costs
+ * nothing). Native builds require a screen from the device in the same pass; they go without.
  */
 function useSectionWarmUp() {
+  useEffect(
+    () =>
+      whileShown(dashboardWatch, 'home', () => {
+        const readsAhead = setTimeout(readSectionsAhead, READS_AHEAD_AFTER_MS);
+        return () => clearTimeout(readsAhead);
+      }),
+    [],
+  );
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
-    return whileShown(
-      {
-        addListener: (type, listener) => navigationRef.addListener(type, listener),
-        getCurrentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
-      },
-      'home',
-      () =>
-        startAfter(DASHBOARD_FIRST_MS, () => warmUpScreens((route) => afterStart.current()?.SCREENS[route])),
+    return whileShown(dashboardWatch, 'home', () =>
+      startAfter(DASHBOARD_FIRST_MS, () => warmUpScreens((route) => afterStart.current()?.SCREENS[route])),
     );
   }, []);
 }

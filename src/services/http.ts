@@ -213,15 +213,64 @@ export function warmUpClient(): Promise<void> {
   ]).then(done, done);
 }
 
-export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {
-  return send<T>('GET', path, { params });
+/** A read asked for ahead of the screen that shows it. */
+interface AheadRead {
+  /** The header set it went with: only a request with the same set may take it. */
+  headers: string;
+  at: number;
+  answer: Promise<ApiResponse<unknown>>;
 }
 
+/** A read made ahead is taken only this long after it was asked for; later, the screen asks again. */
+export const AHEAD_FRESH_MS = 60_000;
+
+const aheadReads = new Map<string, AheadRead>();
+
+const headerKey = () => JSON.stringify(requestHeaders());
+
+/**
+ * Asks for a read ahead of the screen that will show it, while the page leading there is idle:
+ * the next `apiGet` of the same address takes this request (once, while it is fresh, answered or
+ * still on its way) instead of asking again, so the screen waits for no network. A read that fails
+ * is let go: the screen's own request is then made as usual. Settles when the answer is in, or
+ * has failed; never rejects. A read still fresh is not asked for twice.
+ */
+export function getAhead(path: string, params?: QueryRecord): Promise<void> {
+  const url = requestUrl(path, params);
+  const headers = headerKey();
+  const done = () => undefined;
+  const held = aheadReads.get(url);
+  if (held && held.headers === headers && Date.now() - held.at <= AHEAD_FRESH_MS) {
+    return held.answer.then(done, done);
+  }
+  const read: AheadRead = { headers, at: Date.now(), answer: send('GET', path, { params }) };
+  aheadReads.set(url, read);
+  return read.answer.then(done, () => {
+    if (aheadReads.get(url) === read) aheadReads.delete(url);
+  });
+}
+
+/** The read made ahead for this address, once, when it is fresh and of the same session. */
+function takeAhead<T>(url: string): Promise<ApiResponse<T>> | null {
+  const held = aheadReads.get(url);
+  if (!held) return null;
+  aheadReads.delete(url);
+  const usable = held.headers === headerKey() && Date.now() - held.at <= AHEAD_FRESH_MS;
+  return usable ? (held.answer as Promise<ApiResponse<T>>) : null;
+}
+
+export async function apiGet<T = unknown>(path: string, params?: QueryRecord): Promise<ApiResponse<T>> {
+  return takeAhead<T>(requestUrl(path, params)) ?? send<T>('GET', path, { params });
+}
+
+/** A write may change what was read ahead: those reads are let go, the screens ask again. */
 export async function apiPost<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResponse<T>> {
+  aheadReads.clear();
   return send<T>('POST', path, { body });
 }
 
 /** Every identifier travels in the path: no body, no query. */
 export async function apiDelete<T = unknown>(path: string): Promise<ApiResponse<T>> {
+  aheadReads.clear();
   return send<T>('DELETE', path);
 }

@@ -2,7 +2,16 @@ import { Platform } from 'react-native';
 
 import { Logout, setUserData } from '../../state/auth';
 import { store } from '../../state/store';
-import { apiDelete, apiGet, apiPost, appVersion, type Transport, warmUpClient } from '../http';
+import {
+  AHEAD_FRESH_MS,
+  apiDelete,
+  apiGet,
+  apiPost,
+  appVersion,
+  getAhead,
+  type Transport,
+  warmUpClient,
+} from '../http';
 import { HttpFailure } from '../httpFailure';
 import { toFailure } from '../result';
 import { buildSettings } from '../settings';
@@ -244,5 +253,76 @@ describe('a write is sent once', () => {
     await expect(call()).rejects.toBeInstanceOf(HttpFailure);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('reads made ahead', () => {
+  const PATH = '/api/v1/buyer_customers/4/deliveries';
+  const urls = (seen: { url: string }[]) =>
+    seen.map((request) => request.url.replace(buildSettings.apiBaseUrl, ''));
+
+  it('the next read of the same address takes the answer, once; the one after asks again', async () => {
+    const { seen } = fakeServer({ status: 200, body: { n: 1 } }, { status: 200, body: { n: 2 } });
+    await getAhead(PATH, { date: '2026-12-01' });
+    await expect(apiGet(PATH, { date: '2026-12-01' })).resolves.toMatchObject({ data: { n: 1 } });
+    expect(seen).toHaveLength(1);
+    await expect(apiGet(PATH, { date: '2026-12-01' })).resolves.toMatchObject({ data: { n: 2 } });
+    expect(urls(seen)).toEqual([`${PATH}?date=2026-12-01`, `${PATH}?date=2026-12-01`]);
+  });
+
+  it('a read asked for while the one ahead is on its way waits for it: one request', async () => {
+    const { seen } = fakeServer({ status: 200, body: { n: 1 } });
+    const ahead = getAhead(PATH);
+    const again = getAhead(PATH);
+    const read = apiGet(PATH);
+    await expect(read).resolves.toMatchObject({ data: { n: 1 } });
+    await Promise.all([ahead, again]);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('another address, a failed read, a write, another session or an old read: the screen asks itself', async () => {
+    const cases: [string, () => Promise<unknown>][] = [
+      ['another address', async () => undefined],
+      ['a write in between', () => apiPost('/api/v1/x', {})],
+      ['a removal in between', () => apiDelete('/api/v1/x/1')],
+      [
+        'signed in since',
+        async () => store.dispatch(setUserData({ user: { email: 'a@b.in' }, headers: SESSION })),
+      ],
+      [
+        'older than the limit',
+        async () => {
+          const now = Date.now();
+          jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_FRESH_MS + 1);
+        },
+      ],
+    ];
+    for (const [name, between] of cases) {
+      store.dispatch(Logout());
+      const { seen } = fakeServer({ status: 200, body: { n: 1 } }, { status: 200, body: { n: 2 } });
+      const asked = name === 'another address' ? { date: '2026-11-01' } : { date: '2026-12-01' };
+      await getAhead(PATH, asked);
+      await between();
+      const read = await apiGet(PATH, { date: '2026-12-01' });
+      jest.restoreAllMocks();
+      expect([name, read.data]).toEqual([name, { n: 2 }]);
+      expect(seen.filter((request) => request.method === 'GET')).toHaveLength(2);
+    }
+  });
+
+  it.each([
+    ['a server fault', { status: 500, body: '<html>oops</html>' }],
+    ['no answer', { networkError: true }],
+  ] as const)('after %s ahead, the read is sent again and nothing rejects unheard', async (_name, first) => {
+    const { seen } = fakeServer(first, { status: 200, body: { n: 2 } });
+    await expect(getAhead(PATH)).resolves.toBeUndefined();
+    await expect(apiGet(PATH)).resolves.toMatchObject({ data: { n: 2 } });
+    expect(seen).toHaveLength(2);
+  });
+
+  it('a read ahead that fails while a screen waits for it gives that screen the failure', async () => {
+    fakeServer({ status: 500, body: '<html>oops</html>' }, { status: 200, body: {} });
+    void getAhead(PATH);
+    await expect(apiGet(PATH)).rejects.toMatchObject({ response: { status: 500 } });
   });
 });

@@ -1,0 +1,28 @@
+import type { StoredDairyId } from '../navigation/routes';
+import { isKnownOffline } from '../services/connectivity';
+import { store } from '../state/store';
+
+/**
+ * A section's first read for the dairy on the dashboard, asked for ahead of the tap that opens
+ * it (see `getAhead` in services/http.ts): the section then draws without waiting for the network.
+ */
+export type SectionReadAhead = (dairyId: number | string) => void;
+
+/** The first reads of the sections the dashboard's footer opens, one entry per section. */
+export const SECTION_READS_AHEAD: readonly SectionReadAhead[] = [];
+
+/** How long after the dashboard is shown its sections' first reads are asked for. */
+export const READS_AHEAD_AFTER_MS = 500;
+
+const shownDairy = (): StoredDairyId => store.getState().dairies.dairy.id;
+
+/**
+ * Asks for each section's first read for the dairy shown, when signed in and not known to be
+ * offline. A read still fresh is not asked for again.
+ */
+export function readSectionsAhead(reads: readonly SectionReadAhead[] = SECTION_READS_AHEAD): void {
+  const dairyId = shownDairy();
+  if (!store.getState().auth.isAuthenticated || dairyId === null || dairyId === '' || isKnownOffline())
+    return;
+  for (const read of reads) read(dairyId);
+}
