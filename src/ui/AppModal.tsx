@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
-  KeyboardAvoidingView,
   Modal,
   Platform,
   ScrollView,
@@ -16,6 +15,7 @@ import {
 import { useDialogRoleSync } from './dialogRole';
 import Ionicons from './Ionicons';
 import { scale } from './metrics';
+import { KeyboardRoom } from './KeyboardRoom';
 import { MODAL_BACKDROP, ModalStyles } from './modalStyles';
 import { PlainPressable } from './PlainPressable';
 import { Palette, ripple } from './theme';
@@ -166,12 +166,11 @@ export function AppModal({
       accessibilityLabel={label ?? title}
     >
       <Animated.View style={[styles.fill, { opacity: progress }]}>
-        <KeyboardAvoidingView
+        <KeyboardRoom
           style={[
             variant === 'sheet' ? ModalStyles.modalContainer : ModalStyles.centeredContainer,
             { backgroundColor: backdropColor },
           ]}
-          behavior={Platform.OS === 'web' ? undefined : 'padding'}
         >
           {onBackdropPress ? (
             <PlainPressable
@@ -192,7 +191,7 @@ export function AppModal({
               <View style={variant === 'sheet' ? styles.sheetFooter : styles.cardFooter}>{footer}</View>
             ) : null}
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardRoom>
       </Animated.View>
     </Modal>
   );

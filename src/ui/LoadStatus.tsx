@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { formatShown } from '../i18n/dates';
 import { ActionButton } from './ActionButton';
+import { createLazySheet, madeEntries } from './lazySheet';
 import { scale } from './metrics';
 import { CommonStyles, Palette } from './theme';
 
@@ -133,27 +134,35 @@ export function LoadStatus({ view, onRetry, placeholder, failedTestID, children 
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: scale(8),
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(6),
-    backgroundColor: Palette.charcoal,
-  },
-  bannerText: { ...CommonStyles.fSemiBold, flexShrink: 1, color: Palette.white, fontSize: scale(13) },
-  bannerButton: { width: 'auto', flexShrink: 0, paddingHorizontal: scale(14), height: scale(34) },
-  bannerButtonText: { fontSize: scale(12) },
-  failed: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: scale(20),
-    paddingBottom: scale(90),
-  },
-  failedText: { ...CommonStyles.fRegular, color: Palette.charcoal, fontSize: scale(15), textAlign: 'center' },
-  retry: { width: '60%', marginTop: scale(15) },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: scale(30) },
-});
+// Made entry by entry on the web: a loading screen draws one or two of them.
+const styles = createLazySheet(
+  madeEntries({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: scale(8),
+      paddingHorizontal: scale(12),
+      paddingVertical: scale(6),
+      backgroundColor: Palette.charcoal,
+    },
+    bannerText: { ...CommonStyles.fSemiBold, flexShrink: 1, color: Palette.white, fontSize: scale(13) },
+    bannerButton: { width: 'auto', flexShrink: 0, paddingHorizontal: scale(14), height: scale(34) },
+    bannerButtonText: { fontSize: scale(12) },
+    failed: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: scale(20),
+      paddingBottom: scale(90),
+    },
+    failedText: {
+      ...CommonStyles.fRegular,
+      color: Palette.charcoal,
+      fontSize: scale(15),
+      textAlign: 'center',
+    },
+    retry: { width: '60%', marginTop: scale(15) },
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: scale(30) },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { FooterTabs } from './FooterTabs';
 import type { FrameNavigation } from './frameNavigation';
 import { FrameStyles } from './frameStyles';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardRoom } from './KeyboardRoom';
 import { Palette } from './theme';
 
 export type ScreenFrameProps = HeaderSlotProps & {
@@ -81,17 +82,14 @@ export function ScreenFrame({
         <AppHeader title={shownTitle} navigation={navigation} backBtn={backBtn} {...slots} />
         <View style={FrameStyles.body}>
           {keyBoardScroll ? (
-            <KeyboardAvoidingView
-              style={[FrameStyles.scrollBody, curve && FrameStyles.curve]}
-              behavior={Platform.OS === 'web' ? undefined : 'padding'}
-            >
+            <KeyboardRoom style={[FrameStyles.scrollBody, curve && FrameStyles.curve]}>
               <KeyboardAwareScroll
                 style={FrameStyles.scrollBody}
                 contentContainerStyle={FrameStyles.scrollContent}
               >
                 {children}
               </KeyboardAwareScroll>
-            </KeyboardAvoidingView>
+            </KeyboardRoom>
           ) : (
             <View style={[FrameStyles.plainBody, curve && FrameStyles.curve]}>{children}</View>
           )}

@@ -51,15 +51,23 @@ export default function ProductDetailsScreen({ navigation, route }: ScreenProps<
 
 /**
  * Sets up the order dialog's code (its form, date field and booking call) once the screen is up
- * and the device idle, so that the tap on Place Order only draws it. Modules run on first use: a
- * plain import would set it up inside that tap.
+ * and the device idle, so that the tap on Place Order only draws it. Modules run on first use,
+ * each import where it is first read: a plain import would set it up inside that tap, and setting
+ * up the dialog's module alone leaves the pieces it draws (and their style sheets) to the tap.
  */
 function useOrderDialogReady() {
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
     const id = requestIdleCallback(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- run the module now
+      /* eslint-disable @typescript-eslint/no-require-imports -- run the modules now */
       require('./PlaceOrderDialog');
+      require('./orderForm');
+      require('./ChoiceBox');
+      require('../../ui/AppModal');
+      require('../../ui/modalStyles');
+      require('../../ui/DialogButtons');
+      require('../../ui/DateField');
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return () => cancelIdleCallback(id);
   }, []);
