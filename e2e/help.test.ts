@@ -125,9 +125,10 @@ appTest(
   'lists that cannot load stay on the help screen with their failure and Try Again',
   async (session) => {
     const { page } = session;
-    await signInToDashboard(page);
-    // All three lists fail together (the browser may try a dropped request again).
+    // All three lists fail together (the browser may try a dropped request again), and so does
+    // the dashboard's read of the first one ahead.
     await armFault(session, { pattern: TICKETS, method: 'GET', drop: true, count: 9 });
+    await signInToDashboard(page);
     await shown(page.getByTestId('footer-tab-help')).click();
     await waitForRoute(page, 'help');
     const dialog = page.getByTestId('error-dialog');
@@ -334,5 +335,41 @@ appTest(
     await page.getByTestId('toast').getByText('Reply added').waitFor();
     assert.equal(posted.length, 2);
     assert.equal(JSON.parse(posted[1]).support_ticket_comment.message, 'Any news?');
+  },
+);
+
+appTest(
+  'Help opened after the dashboard read its New tickets: that answer drawn, one request; a ticket raised then asks again',
+  async (session) => {
+    const { page } = session;
+    const pageRequests = requestsTo(page, TICKETS);
+    const aheadAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === TICKETS);
+    await signInToDashboard(page);
+    // Soon after the dashboard is shown, before any tap.
+    await aheadAnswered;
+    assert.deepEqual(pageRequests, ['?page=1&filter=snew']);
+
+    await openTab(page, 'help');
+    const expected = (await serverTickets(session, 'snew')).tickets;
+    const newList = page.getByTestId('tickets-snew');
+    await newList.getByTestId(`help-${expected[0].id}`).waitFor();
+    assert.deepEqual(
+      await rowIds(newList),
+      expected.map((t) => String(t.id)),
+    );
+    assert.equal(pageRequests.filter((q) => q === '?page=1&filter=snew').length, 1);
+
+    await page.getByTestId('help-raise').click();
+    await waitForRoute(page, 'raiseAHelpTicket');
+    await page.getByTestId('ticket-message-input').fill('The cap was loose.');
+    // Sent once the titles are in and one is chosen.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="ticket-send"]')?.getAttribute('aria-disabled') === null,
+    );
+    await page.getByTestId('ticket-send').click();
+    await waitForRoute(page, 'help');
+    const raised = (await serverTickets(session, 'snew')).tickets[0];
+    await newList.getByTestId(`help-${raised.id}`).waitFor();
+    assert.equal(pageRequests.filter((q) => q === '?page=1&filter=snew').length, 2);
   },
 );

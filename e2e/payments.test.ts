@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appTest, waitForRoute, type AppSession } from './harness';
 import { asCustomer } from './session';
-import { armFault, dayFromToday, signInToDashboard } from './steps';
+import { armFault, DAIRY_ZONE, dayFromToday, shown, signInToDashboard } from './steps';
 
 const DETAILS = '/api/v1/buyer_customers/1/invoice_settings/milkman_payment_details';
 const HISTORY = '/api/v1/buyer_customers/1/payment_histories';
@@ -45,16 +45,43 @@ async function qrAddress(page: Page): Promise<string> {
   return '';
 }
 
-/** The page number of every payment-history request the page sends from now on. */
-function recordHistoryRequests(page: Page): { page: string | null; start: string | null }[] {
-  const seen: { page: string | null; start: string | null }[] = [];
+interface HistoryRequest {
+  page: string | null;
+  start: string | null;
+  /** Page 1 of the first day of a month (local midnight, the page's zone): a turn's, or one read ahead for it. */
+  monthFirst: boolean;
+}
+
+/** Whether an instant sent is local midnight of the first day of a month in the page's zone. */
+function isMonthFirst(instant: string | null): boolean {
+  if (instant === null) return false;
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: DAIRY_ZONE,
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(instant));
+  return parts === '01, 00:00:00' && instant.endsWith('.000Z');
+}
+
+/** The page number and start of every payment-history request the page sends from now on. */
+function recordHistoryRequests(page: Page): HistoryRequest[] {
+  const seen: HistoryRequest[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === HISTORY)
-      seen.push({ page: url.searchParams.get('page'), start: url.searchParams.get('start_date') });
+    if (url.pathname === HISTORY) {
+      const start = url.searchParams.get('start_date');
+      const page = url.searchParams.get('page');
+      seen.push({ page, start, monthFirst: page === '1' && isMonthFirst(start) });
+    }
   });
   return seen;
 }
+
+/** The requests of the history's own searches: not those of the months either side, read ahead. */
+const searches = (requests: HistoryRequest[]) => requests.filter((r) => !r.monthFirst);
 
 appTest(
   "the demo customer's payment details show every card after the notice, and a value is copied",
@@ -185,7 +212,7 @@ appTest(
       .getByText(/Pick a day with a dot/)
       .waitFor();
     assert.deepEqual(
-      requests.map((r) => r.page),
+      searches(requests).map((r) => r.page),
       ['1'],
     );
 
@@ -218,7 +245,7 @@ appTest(
       await page.waitForTimeout(150);
     }
     await page.getByTestId('payment-row-39').waitFor({ state: 'attached' });
-    const later = requests.slice(sentBefore).map((r) => r.page);
+    const later = searches(requests.slice(sentBefore)).map((r) => r.page);
     assert.equal(later.filter((p) => p === '2').length, 1, `pages asked: ${later.join(',')}`);
     assert.ok(later.every((p) => p !== '1'));
 
@@ -230,6 +257,46 @@ appTest(
     await page.getByTestId('filter-apply').click();
     // The later start pushed the end along: the range is that one day.
     await page.getByTestId('no-payments').getByText('No payments on this day').waitFor();
+  },
+  { sandbox: { bulkPayments: 60 } },
+);
+
+appTest(
+  'Payments opened after the dashboard read its first page: that answer drawn, no request of its own; a turn takes the month read ahead',
+  async (session) => {
+    const { page } = session;
+    const requests = recordHistoryRequests(page);
+    const aheadAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === HISTORY);
+    await signInToDashboard(page);
+    // Soon after the dashboard is shown, before any tap.
+    await aheadAnswered;
+    assert.equal(requests.length, 1);
+    const [opening] = requests;
+
+    await shown(page.getByTestId('footer-tab-paymentHistory')).click();
+    await waitForRoute(page, 'paymentHistory');
+    await shown(page.getByTestId('payment-row-0'))
+      .or(shown(page.getByTestId('no-payments')))
+      .waitFor();
+    // Once the month is drawn, the months either side are asked for, in the page's idle time.
+    for (let i = 0; i < 50 && requests.filter((r) => r.monthFirst).length < 2; i++)
+      await page.waitForTimeout(100);
+    assert.deepEqual(searches(requests), [opening]);
+    assert.equal(requests.filter((r) => r.monthFirst).length, 2);
+
+    const title = page.getByTestId('payment-calendar.header.title');
+    const before = await title.innerText();
+    await page.getByTestId('payment-calendar.header.leftArrow').click();
+    await page.waitForFunction(
+      (shownBefore) =>
+        document.querySelector('[data-testid="payment-calendar.header.title"]')?.textContent !==
+          shownBefore && !document.querySelector('[data-testid="payments-turning"]'),
+      before,
+    );
+    // The month before's first day: the read made ahead, not a request of its own.
+    const firstDays = requests.filter((r) => r.monthFirst).map((r) => r.start);
+    assert.equal(new Set(firstDays.slice(0, 2)).size, 2);
+    assert.equal(firstDays.filter((start) => start === firstDays[0]).length, 1);
   },
   { sandbox: { bulkPayments: 60 } },
 );

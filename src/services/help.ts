@@ -19,6 +19,9 @@ export const COMMENT_NOT_SENT = 'Could not create comment, try later';
 
 /** Query values of the three ticket lists. */
 export type TicketFilter = 'snew' | 'sopen' | 'sclosed';
+/** The query of one page of a ticket list, in the order it is sent: a read made ahead builds the same. */
+export const ticketsQuery = (page: number, filter: TicketFilter) => ({ page, filter });
+
 /** The two kinds of ticket. */
 export type SupportType = 'complaints' | 'suggestions';
 
@@ -55,7 +58,7 @@ export function getHelpTickets({
   page: number;
   filter: TicketFilter;
 }): AppThunk<Promise<SuccessRecord<UnknownRecord>>> {
-  return () => readCall(() => apiGet(ticketsPath(dairyId), { page, filter }), false);
+  return () => readCall(() => apiGet(ticketsPath(dairyId), ticketsQuery(page, filter)), false);
 }
 
 /** The comments of one ticket. */

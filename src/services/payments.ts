@@ -115,6 +115,13 @@ export interface HistoryQuery {
   page: number;
 }
 
+/** The query of one history page, in the order it is sent: a read made ahead builds the same. */
+export const historyQuery = ({ start_date, end_date, page }: HistoryQuery) => ({
+  start_date,
+  end_date,
+  page,
+});
+
 /*
  * Every page-1 request starts a new listing. A page that belongs to an earlier listing, or a page
  * other than the one the store expects next (the same page asked twice), is not applied: its
@@ -154,13 +161,7 @@ export function getPaymentHistory({
   return async (dispatch, getState) => {
     const { page } = data;
     const ownListing = page === 1 ? ++listing : listing;
-    const outcome = await settle(() =>
-      apiGet(paymentHistoriesPath(id ?? ''), {
-        start_date: data.start_date,
-        end_date: data.end_date,
-        page,
-      }),
-    );
+    const outcome = await settle(() => apiGet(paymentHistoriesPath(id ?? ''), historyQuery(data)));
     if (!outcome.answered) {
       report(outcome.failure);
       return outcome.failure.response ? { status: false, data: outcome.failure.response } : { status: false };

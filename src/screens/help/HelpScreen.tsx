@@ -12,13 +12,13 @@ import { TabStrip } from '../../ui/TabStrip';
 import { Palette } from '../../ui/theme';
 import TicketList from './TicketList';
 import { createFirstShown } from './useTicketList';
-import { TICKET_TABS } from './tickets';
+import { OPENING_TAB, TICKET_TABS } from './tickets';
 
 /** The customer's tickets with the selected dairy, by status, and the way to raise a new one. */
 export default function HelpScreen({ navigation, route }: ScreenProps<'help'>) {
   const { t } = useTranslation();
   const dairyId = route.params?.dairyId ?? null;
-  const [tab, setTab] = useState<TicketFilter>('snew');
+  const [tab, setTab] = useState<TicketFilter>(OPENING_TAB);
   const [firstShown] = useState(createFirstShown);
   const tabs = useMemo(() => TICKET_TABS.map(({ key, label }) => ({ key, label: t(label) })), [t]);
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -46,6 +46,11 @@ export default function TicketList({ dairyId, navigation, filter, active, firstS
   // The spinner comes over the shown list from the second frame on: the first one is the screen
   // itself. Lists out of sight are not drawn again for it.
   const full = useFramesPainted(active ? 1 : 0) > 0;
+  // The list shown as the screen opens draws its tickets (or its word that there are none) from
+  // that second frame on too, even when they are already here (read ahead): the tap is answered
+  // by the screen alone first. Lists opened later by their tab draw at once.
+  const [shownAtOpening] = useState(active);
+  const contentWaits = shownAtOpening && !full;
 
   const open = useCallback(
     (ticket: TicketRow) =>
@@ -67,8 +72,10 @@ export default function TicketList({ dairyId, navigation, filter, active, firstS
   return (
     <View style={[styles.fill, !active && styles.hidden]} testID={`tickets-${filter}`}>
       <LoadingOverlay loading={full && active && state.firstLoading} />
-      {state.keptAt !== null ? <KeptBanner at={state.keptAt} onRetry={loadFirst} /> : null}
-      {state.tickets.length === 0 ? (
+      {contentWaits ? null : state.keptAt !== null ? (
+        <KeptBanner at={state.keptAt} onRetry={loadFirst} />
+      ) : null}
+      {contentWaits ? null : state.tickets.length === 0 ? (
         state.failedText !== null && !state.firstLoading ? (
           <FailedState text={state.failedText} onRetry={loadFirst} testID={`tickets-${filter}-failed`} />
         ) : !state.firstLoading && state.answered ? (

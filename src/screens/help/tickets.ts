@@ -29,6 +29,9 @@ export const TICKET_TABS: readonly { key: TicketFilter; label: string }[] = [
   { key: 'sclosed', label: 'Closed' },
 ];
 
+/** The tab Help opens on. */
+export const OPENING_TAB: TicketFilter = 'snew';
+
 const text = (value: unknown) => readText(value) ?? '';
 
 /** A ticket record as the list shows it; one without a usable id is dropped. */

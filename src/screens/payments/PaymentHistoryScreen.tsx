@@ -2,7 +2,7 @@ import Ionicons from '../../ui/Ionicons';
 import { PlainPressable } from '../../ui/PlainPressable';
 import { FlashList, type ListRenderItemInfo } from '../../ui/recyclingList';
 import { ItemList } from '../../ui/ItemList';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -22,7 +22,7 @@ import type { PaymentRecord } from '../../state/payments';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { dateYYYYMMDD } from '../../ui/format';
 import { FOOTER_CLEARANCE } from '../../ui/frameStyles';
-import { useFirstFrameShown } from '../../ui/framesPainted';
+import { afterPaintWhenIdle, useFirstFrameShown } from '../../ui/framesPainted';
 import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { noRecordFound } from '../../ui/images';
 import { scale } from '../../ui/metrics';
@@ -31,6 +31,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
 import { RoomAbove, useRoom, useRoomHeight, type Room } from './headerRoom';
+import { readMonthsAround } from './historyAhead';
 import { formatCalenderDots } from './historyDates';
 import PaymentCalendar from './PaymentCalendar';
 import PaymentHistoryItem, { type RowLabels } from './PaymentHistoryItem';
@@ -108,9 +109,11 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
     [handleHeaderCalender],
   );
   // In the drawing that shows the answer, so rows and their coming back into sight are one frame.
+  // Checked on every change of the search's state: an answer already in when the turn asks (read
+  // ahead) ends the search in the same drawing that starts it, and the loader never shows.
   useLayoutEffect(() => {
-    if (!contentLoader && turnAsked.current) turning.set(false);
-  }, [turning, contentLoader]);
+    if (!state.contentLoader && turnAsked.current) turning.set(false);
+  }, [turning, state]);
   const rowsCover = useMemo(
     () => (
       <View testID="payments-turning">
@@ -121,6 +124,13 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
     [room],
   );
   const rows = full && filled && shown ? shown.paymentHistory : NO_ROWS;
+  // Once a month is drawn and its search has settled, the months either side are asked for while
+  // the page is idle: an arrow then turns to a month whose payments are already here.
+  const settled = full && filled && !contentLoader;
+  useEffect(() => {
+    if (!settled) return;
+    return afterPaintWhenIdle(() => readMonthsAround(dairy, startDate));
+  }, [settled, dairy, startDate]);
 
   return (
     <>

@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../state/hooks';
 import type { PaymentPage } from '../../state/payments';
 import type { RootState } from '../../state/store';
 import { dateYYYYMMDD } from '../../ui/format';
+import { openingInstant } from './historyAhead';
 import { historyReducer, initialHistoryState, type HistoryEvent, type HistoryState } from './historySearch';
 
 type SearchEnded = Extract<HistoryEvent, { type: 'searchEnded' }>;
@@ -23,7 +24,7 @@ export function usePaymentHistory(dairy: StoredDairyId, covered?: () => boolean)
   const dispatch = useAppDispatch();
   // Read when the list asks for more, not watched: a new page is no reason to draw the screen again.
   const store = useStore<RootState>();
-  const [state, send] = useReducer(historyReducer, new Date(), initialHistoryState);
+  const [state, send] = useReducer(historyReducer, undefined, () => initialHistoryState(openingInstant()));
   const latest = useRef<HistoryState>(state);
   useLayoutEffect(() => {
     latest.current = state;
