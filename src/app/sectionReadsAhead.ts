@@ -1,4 +1,5 @@
 import type { StoredDairyId } from '../navigation/routes';
+import { readOrdersAhead } from '../screens/deliveries/monthReadAhead';
 import { isKnownOffline } from '../services/connectivity';
 import { store } from '../state/store';
 
@@ -9,7 +10,7 @@ import { store } from '../state/store';
 export type SectionReadAhead = (dairyId: number | string) => void;
 
 /** The first reads of the sections the dashboard's footer opens, one entry per section. */
-export const SECTION_READS_AHEAD: readonly SectionReadAhead[] = [];
+export const SECTION_READS_AHEAD: readonly SectionReadAhead[] = [readOrdersAhead];
 
 /** How long after the dashboard is shown its sections' first reads are asked for. */
 export const READS_AHEAD_AFTER_MS = 500;

@@ -263,14 +263,26 @@ export async function apiGet<T = unknown>(path: string, params?: QueryRecord): P
   return takeAhead<T>(requestUrl(path, params)) ?? send<T>('GET', path, { params });
 }
 
-/** A write may change what was read ahead: those reads are let go, the screens ask again. */
-export async function apiPost<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResponse<T>> {
+/**
+ * A write may change what was read ahead: those reads are let go, when it is sent and again when
+ * it has settled (a read asked for ahead while it was on its way may hold what it changed). The
+ * screens ask again.
+ */
+function write<T>(sent: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  letReadsAheadGo();
+  return sent().finally(letReadsAheadGo);
+}
+
+/** Lets every read made ahead go: the next read of each address asks the network. */
+export function letReadsAheadGo(): void {
   aheadReads.clear();
-  return send<T>('POST', path, { body });
+}
+
+export async function apiPost<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResponse<T>> {
+  return write(() => send<T>('POST', path, { body }));
 }
 
 /** Every identifier travels in the path: no body, no query. */
 export async function apiDelete<T = unknown>(path: string): Promise<ApiResponse<T>> {
-  aheadReads.clear();
-  return send<T>('DELETE', path);
+  return write(() => send<T>('DELETE', path));
 }

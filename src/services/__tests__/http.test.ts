@@ -320,6 +320,18 @@ describe('reads made ahead', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it.each([
+    ['a booking', () => apiPost('/api/v1/x', {})],
+    ['a removal', () => apiDelete('/api/v1/x/1')],
+  ])('a read asked for ahead while %s is on its way is let go once it has settled', async (_name, write) => {
+    const { seen } = fakeServer({ status: 200, body: { n: 1 } }, { status: 200, body: { n: 2 } });
+    const sent = write();
+    await getAhead(PATH);
+    await sent;
+    await expect(apiGet(PATH)).resolves.toMatchObject({ data: { n: 2 } });
+    expect(seen.filter((request) => request.method === 'GET')).toHaveLength(2);
+  });
+
   it('a read ahead that fails while a screen waits for it gives that screen the failure', async () => {
     fakeServer({ status: 500, body: '<html>oops</html>' }, { status: 200, body: {} });
     void getAhead(PATH);
