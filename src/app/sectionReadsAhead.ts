@@ -12,9 +12,6 @@ export type SectionReadAhead = (dairyId: number | string) => void;
 /** The first reads of the sections the dashboard's footer opens, one entry per section. */
 export const SECTION_READS_AHEAD: readonly SectionReadAhead[] = [readOrdersAhead];
 
-/** How long after the dashboard is shown its sections' first reads are asked for. */
-export const READS_AHEAD_AFTER_MS = 500;
-
 const shownDairy = (): StoredDairyId => store.getState().dairies.dairy.id;
 
 /**

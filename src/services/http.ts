@@ -168,8 +168,45 @@ async function exchange<T>(
 function send<T>(
   method: Method,
   path: string,
-  { params, body }: { params?: QueryRecord; body?: RequestBody } = {},
+  options: { params?: QueryRecord; body?: RequestBody } = {},
   transport: Transport = platformFetch,
+): Promise<ApiResponse<T>> {
+  onTheirWay += 1;
+  return sendNow<T>(method, path, options, transport).finally(() => {
+    onTheirWay -= 1;
+    if (onTheirWay > 0) return;
+    const waiting = [...whenSettled];
+    whenSettled.clear();
+    for (const run of waiting) run();
+  });
+}
+
+/** Requests sent and not yet settled, and what waits for there to be none. */
+let onTheirWay = 0;
+const whenSettled = new Set<() => void>();
+
+/** How many requests of the client are on their way. */
+export const requestsOnTheirWay = () => onTheirWay;
+
+/**
+ * Runs `run` once no request of the client is on its way (at once when none is): a read made for
+ * later then takes nothing from what a screen is waiting for. Answers a function that calls it off.
+ */
+export function whenRequestsSettled(run: () => void): () => void {
+  if (onTheirWay === 0) {
+    run();
+    return () => undefined;
+  }
+  const once = () => run();
+  whenSettled.add(once);
+  return () => void whenSettled.delete(once);
+}
+
+function sendNow<T>(
+  method: Method,
+  path: string,
+  { params, body }: { params?: QueryRecord; body?: RequestBody },
+  transport: Transport,
 ): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = {
     Accept: 'application/json, text/plain, */*',
