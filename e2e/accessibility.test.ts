@@ -125,6 +125,9 @@ const SCREENS: [name: string, reach: Reach][] = [
       await byId(page, 'forgot-number-input').fill('9876543210');
       await byId(page, 'forgot-send').click();
       await waitForRoute(page, 'forgotPassword');
+      // The dialog fades out over the new screen: its half-faded text is not what a reader meets.
+      await page.getByTestId('forgot-password-dialog').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
     },
   ],
   [

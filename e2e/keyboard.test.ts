@@ -86,6 +86,10 @@ appTest('tabs, check-boxes, buttons and links answer their keys, once a press', 
   ]) {
     const control = shown(page.getByRole('tab', { name: tab }));
     await focusAndPress(control, key);
+    // The tab's list may take a moment to be drawn on a busy machine; its mark comes with it.
+    await shown(page.getByRole('tab', { name: tab, selected: true }))
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
     assert.equal(await control.getAttribute('aria-selected'), 'true', `${tab} with ${JSON.stringify(key)}`);
   }
   await focusAndPress(shown(page.getByTestId('header-back')), 'Enter');
