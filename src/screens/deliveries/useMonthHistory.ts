@@ -77,6 +77,8 @@ export function useMonthHistory(dairyId: DairyId) {
   useEffect(() => {
     if (!settled || dairyId === null || dairyId === '' || isKnownOffline()) return;
     return afterPaintWhenIdle(() => {
+      // A turn whose load has started before this drawing's effects were let go asks for itself.
+      if (shownDay.current !== monthDay) return;
       void readMonthAhead(dairyId, turnMonth(monthDay, -1));
       void readMonthAhead(dairyId, turnMonth(monthDay, 1));
     });
