@@ -197,10 +197,17 @@ const modes: Record<Mode, (session: AppSession, screen: ScreenCase) => Promise<v
     await screen.open(page);
     await screen.content(page).first().waitFor({ timeout: 20_000 });
     await screen.dismiss?.(page);
-    await back(page);
-    // Kept answers are written a moment after they arrive.
-    await page.waitForTimeout(300);
-    await context.setOffline(true);
+    if (screen.readAhead) {
+      // Offline before the way back: on the dashboard the screen's read would be asked for ahead,
+      // and a fresh answer is shown as fresh. Kept answers are written a moment after they arrive.
+      await page.waitForTimeout(300);
+      await context.setOffline(true);
+      await back(page);
+    } else {
+      await back(page);
+      await page.waitForTimeout(300);
+      await context.setOffline(true);
+    }
     await screen.open(page);
     const banner = shown(page.getByTestId('kept-banner'));
     await banner.getByText(BANNER).waitFor({ timeout: 20_000 });
