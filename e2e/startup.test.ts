@@ -63,6 +63,26 @@ appTest(
 );
 
 appTest(
+  'every part of the app refused once, the last one too: asked for again, the press goes through',
+  async (session) => {
+    const { page, context } = session;
+    await page.addInitScript({ content: 'window.localStorage.clear();' });
+    const parts = /\/appParts-[^/]+-\d+\.js(\?.*)?$/;
+    const refused = new Set<string>();
+    await context.route(parts, (route) => {
+      const file = new URL(route.request().url()).pathname;
+      if (refused.has(file)) return route.continue();
+      refused.add(file);
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(session.baseUrl);
+    await page.getByTestId('start-login').click();
+    await waitForRoute(page, 'login');
+    await page.getByTestId('login-submit').waitFor();
+  },
+);
+
+appTest(
   'a part of the app that does not come is asked for again while the start screen stays, and a press on it goes through',
   async (session) => {
     const { page, context } = session;
