@@ -110,6 +110,17 @@ async function loaded(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
+/** Removes a leave day through its delete icon and Yes, and waits for the month reloaded. */
+async function removeLeave(page: Page, leave: { id: number; date: string }) {
+  await page.getByTestId(`vacation-${leave.id}-delete`).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page
+    .getByTestId('toast')
+    .getByText(`Leave of ${dmy(leave.date)} removed`)
+    .waitFor();
+  await loaded(page);
+}
+
 /** The `date` of every month request the page sends from now on. */
 function recordMonthRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -260,13 +271,7 @@ appTest(
     await page.getByTestId('orders-calendar.header.leftArrow').click();
     await loaded(page);
     assert.equal(askedPerMonth(requests, thisMonth), 2);
-    await page.getByTestId(`vacation-${leave.id}-delete`).click();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await page
-      .getByTestId('toast')
-      .getByText(`Leave of ${dmy(leave.date)} removed`)
-      .waitFor();
-    await loaded(page);
+    await removeLeave(page, leave);
     assert.equal(askedPerMonth(requests, thisMonth), 3);
     await assertMarks(page, await serverMonth(session, TODAY), thisMonth);
     assert.equal(await page.getByTestId(`vacation-${leave.id}`).count(), 0);
@@ -329,13 +334,7 @@ appTest(
     await dialog.waitFor({ state: 'detached' });
     assert.deepEqual(calls, []);
 
-    await page.getByTestId(`vacation-${leave.id}-delete`).click();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await page
-      .getByTestId('toast')
-      .getByText(`Leave of ${dmy(leave.date)} removed`)
-      .waitFor();
-    await loaded(page);
+    await removeLeave(page, leave);
     await page.waitForTimeout(500);
     assert.deepEqual(calls, [
       `DELETE /api/v1/customers/${DAIRY}/buyer_customer_holidays/${leave.id}/bc_destroy`,
