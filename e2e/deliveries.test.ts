@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appTest, waitForRoute, type AppSession } from './harness';
 import { asCustomer } from './session';
-import { armFault, DAIRY_ZONE, signIn } from './steps';
+import { DAIRY_ZONE, shown, signIn } from './steps';
 
 const DAIRY = 1;
 const DELIVERIES = `/api/v1/buyer_customers/${DAIRY}/deliveries`;
@@ -110,6 +110,17 @@ async function loaded(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
+/** Removes a leave day through its delete icon and Yes, and waits for the month reloaded. */
+async function removeLeave(page: Page, leave: { id: number; date: string }) {
+  await page.getByTestId(`vacation-${leave.id}-delete`).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page
+    .getByTestId('toast')
+    .getByText(`Leave of ${dmy(leave.date)} removed`)
+    .waitFor();
+  await loaded(page);
+}
+
 /** The `date` of every month request the page sends from now on. */
 function recordMonthRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -121,15 +132,24 @@ function recordMonthRequests(page: Page): string[] {
   return seen;
 }
 
-/** Every request of `method` to a path matching `pattern`, in order, as "METHOD path". */
+/**
+ * Every request to a path matching `pattern`, in order, as "METHOD path". Of the month reads, only
+ * those of this month: the months either side are read ahead once a month is shown.
+ */
 function recordRequests(page: Page, pattern: RegExp): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (pattern.test(url.pathname)) seen.push(`${request.method()} ${url.pathname}`);
+    const month = url.searchParams.get('date')?.slice(0, 7);
+    if (pattern.test(url.pathname) && (month === undefined || month === thisMonth))
+      seen.push(`${request.method()} ${url.pathname}`);
   });
   return seen;
 }
+
+/** How many times each month ("YYYY-MM") was asked for, of the month reads seen. */
+const askedPerMonth = (requests: string[], month: string) =>
+  requests.filter((day) => day.slice(0, 7) === month).length;
 
 async function summary(page: Page) {
   return [
@@ -151,7 +171,10 @@ appTest(
     const requests = recordMonthRequests(page);
     await openOrders(session);
     const month = await serverMonth(session, TODAY);
-    assert.deepEqual(requests, [TODAY]);
+    assert.deepEqual(
+      requests.filter((day) => day.slice(0, 7) === thisMonth),
+      [TODAY],
+    );
     assert.ok(month.deliveries.length > 0 && month.order_bookings.length > 0 && month.vacations.length > 0);
 
     await assertMarks(page, month, thisMonth);
@@ -213,6 +236,50 @@ appTest(
 );
 
 appTest(
+  'opened from the footer after its month was read ahead: drawn from that one read; a turn takes the next; a removal asks again',
+  async (session) => {
+    const { page } = session;
+    const requests = recordMonthRequests(page);
+    const next = nextMonthOf(TODAY);
+    const answered = (day: string) =>
+      page.waitForResponse((response) => response.url().endsWith(`${DELIVERIES}?date=${day}`));
+    await page.clock.install({ time: FIXED_START + (Date.now() - realStart) });
+    await page.reload();
+    const readAhead = answered(TODAY);
+    await signIn(page);
+    await readAhead;
+
+    const nextAhead = answered(`${next}-15`);
+    await shown(page.getByTestId('footer-tab-orders')).click();
+    await waitForRoute(page, 'orders');
+    await loaded(page);
+    const month = await serverMonth(session, TODAY);
+    await assertMarks(page, month, thisMonth);
+    const leave = month.vacations.find((v) => v.date > TODAY);
+    assert.ok(leave);
+    await page.getByTestId(`vacation-${leave.id}`).waitFor();
+    assert.equal(askedPerMonth(requests, thisMonth), 1);
+
+    await nextAhead;
+    await page.getByTestId('orders-calendar.header.rightArrow').click();
+    await loaded(page);
+    await assertMarks(page, await serverMonth(session, `${next}-15`), next);
+    assert.equal(askedPerMonth(requests, next), 1);
+
+    // Back on this month (asked for ahead again once the next was shown), a leave day removed: the
+    // month is asked for again, and the leave is gone.
+    await page.getByTestId('orders-calendar.header.leftArrow').click();
+    await loaded(page);
+    assert.equal(askedPerMonth(requests, thisMonth), 2);
+    await removeLeave(page, leave);
+    assert.equal(askedPerMonth(requests, thisMonth), 3);
+    await assertMarks(page, await serverMonth(session, TODAY), thisMonth);
+    assert.equal(await page.getByTestId(`vacation-${leave.id}`).count(), 0);
+  },
+  options,
+);
+
+appTest(
   'cancelling a pending booking, confirmed twice, sends one request, shows the message and reloads',
   async (session) => {
     const { page } = session;
@@ -267,13 +334,7 @@ appTest(
     await dialog.waitFor({ state: 'detached' });
     assert.deepEqual(calls, []);
 
-    await page.getByTestId(`vacation-${leave.id}-delete`).click();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await page
-      .getByTestId('toast')
-      .getByText(`Leave of ${dmy(leave.date)} removed`)
-      .waitFor();
-    await loaded(page);
+    await removeLeave(page, leave);
     await page.waitForTimeout(500);
     assert.deepEqual(calls, [
       `DELETE /api/v1/customers/${DAIRY}/buyer_customer_holidays/${leave.id}/bc_destroy`,
@@ -313,17 +374,18 @@ appTest(
 
     await page.getByTestId('orders-calendar.header.rightArrow').click();
     await loaded(page);
-    assert.equal(requests.length, 2);
-    assert.equal(requests[1].slice(0, 7), next);
-    const nextMonth = await serverMonth(session, requests[1]);
+    // Asked for once, by the screen or ahead of the turn, on the same day of the month.
+    const nextDay = requests.find((day) => day.slice(0, 7) === next);
+    assert.equal(nextDay, `${next}-15`);
+    assert.equal(askedPerMonth(requests, next), 1);
+    const nextMonth = await serverMonth(session, nextDay);
     await assertMarks(page, nextMonth, next);
     assert.deepEqual(await summary(page), expectedSummary(nextMonth));
 
-    // And back: this month again, as it was.
+    // And back: this month again, as it was, asked for again once the next one was shown.
     await page.getByTestId('orders-calendar.header.leftArrow').click();
     await loaded(page);
-    assert.equal(requests.length, 3);
-    assert.equal(requests[2].slice(0, 7), thisMonth);
+    assert.equal(askedPerMonth(requests, thisMonth), 2);
     await assertMarks(page, await serverMonth(session, TODAY), thisMonth);
   },
   options,
@@ -334,15 +396,22 @@ appTest(
   async (session) => {
     const { page } = session;
     const requests = recordMonthRequests(page);
-    await openOrders(session);
     const next = nextMonthOf(TODAY);
+    // The next month's read (the screen's own, or the one asked ahead of the turn) is held until
+    // the cover has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${DELIVERIES}?date=${next}-15`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openOrders(session);
     const arrow = page.getByTestId('orders-calendar.header.rightArrow');
     const arrowFocused = () =>
       page.evaluate(
         () => document.activeElement?.getAttribute('data-testid') === 'orders-calendar.header.rightArrow',
       );
 
-    await armFault(session, { pattern: DELIVERIES, method: 'GET', count: 1, delayMs: 1500 });
     await arrow.focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('loading-overlay').waitFor({ timeout: 5_000 });
@@ -355,6 +424,7 @@ appTest(
       return top !== null && top.closest('[data-testid="loading-overlay"]') !== null;
     });
     assert.equal(covered, true, 'the cover lets pointers through');
+    release();
     await loaded(page);
     assert.equal(await byIdText(page, 'orders-calendar.header.title'), monthTitleOf(next));
     assert.equal(await arrowFocused(), true);
@@ -363,8 +433,8 @@ appTest(
     await loaded(page);
     assert.equal(await byIdText(page, 'orders-calendar.header.title'), monthTitleOf(nextMonthOf(next)));
     assert.deepEqual(
-      requests.slice(1).map((day) => day.slice(0, 7)),
-      [next, nextMonthOf(next)],
+      [next, nextMonthOf(next)].map((month) => askedPerMonth(requests, month)),
+      [1, 1],
     );
   },
   options,
@@ -374,23 +444,29 @@ appTest(
   'a month load that fails shows its failure in place of the month, never the amounts of another',
   async (session) => {
     const { page } = session;
+    // An unreadable answer has nothing to stand in for it; a server fault has the month kept the
+    // first time round.
+    const faults: [{ status: number; body: string }, 'orders-failed' | 'kept-banner'][] = [
+      [{ status: 200, body: '{"deliveries": [' }, 'orders-failed'],
+      [{ status: 500, body: JSON.stringify({ status: 'Internal Server Error' }) }, 'kept-banner'],
+    ];
+    // Every read of the next month fails while a fault is set, whether the screen asks for it or
+    // it is asked for ahead of the turn (once this month is shown): set before this month is.
+    let fault: (typeof faults)[number][0] | null = faults[0][0];
+    await page.route(`**${DELIVERIES}?date=${nextMonthOf(TODAY)}-15`, (route) =>
+      fault ? route.fulfill({ ...fault, contentType: 'application/json' }) : route.continue(),
+    );
     await openOrders(session);
     const month = await serverMonth(session, TODAY);
     const shown = await summary(page);
 
-    // An unreadable answer has nothing to stand in for it; a server fault has the month kept the
-    // first time round.
-    const faults: [Record<string, unknown>, 'orders-failed' | 'kept-banner'][] = [
-      [{ malformed: true }, 'orders-failed'],
-      [{ status: 500, body: { status: 'Internal Server Error' } }, 'kept-banner'],
-    ];
-    for (const [fault, outcome] of faults) {
-      await armFault(session, { pattern: DELIVERIES, method: 'GET', count: 1, ...fault });
+    for (const [index, [, outcome]] of faults.entries()) {
       await page.getByTestId('orders-calendar.header.rightArrow').click();
       await page.getByTestId('error-dialog').waitFor();
       await page.getByTestId('error-dialog-close').click();
       await loaded(page);
       await page.getByTestId(outcome).waitFor();
+      fault = null;
       if (outcome === 'orders-failed') {
         // The next month did not load: its failure and Try Again, no amounts, no records.
         assert.equal(await page.getByTestId('summary-balance').count(), 0);
@@ -403,6 +479,7 @@ appTest(
       await loaded(page);
       await page.getByTestId('orders-list').waitFor();
       assert.equal(await page.getByTestId('kept-banner').count(), 0);
+      fault = faults[index + 1]?.[0] ?? null;
       await page.getByTestId('orders-calendar.header.leftArrow').click();
       await loaded(page);
       await assertMarks(page, month, thisMonth);

@@ -27,6 +27,11 @@ interface ScreenCase {
   content: (page: Page) => ReturnType<Page['getByTestId']>;
   /** Closes what the screen opens over itself once loaded. */
   dismiss?: (page: Page) => Promise<void>;
+  /**
+   * The screen's first read is asked for ahead from the dashboard, once it is drawn: a fault of
+   * that read is armed before signing in, so that the read ahead meets it too.
+   */
+  readAhead?: boolean;
 }
 
 /** Back to home, through whatever screens lie between. */
@@ -83,6 +88,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'delivery history',
     load: '/api/v1/buyer_customers/1/deliveries',
+    readAhead: true,
     open: async (page) => {
       await page.getByTestId('order-details').click();
       await waitForRoute(page, 'orders');
@@ -191,10 +197,17 @@ const modes: Record<Mode, (session: AppSession, screen: ScreenCase) => Promise<v
     await screen.open(page);
     await screen.content(page).first().waitFor({ timeout: 20_000 });
     await screen.dismiss?.(page);
-    await back(page);
-    // Kept answers are written a moment after they arrive.
-    await page.waitForTimeout(300);
-    await context.setOffline(true);
+    if (screen.readAhead) {
+      // Offline before the way back: on the dashboard the screen's read would be asked for ahead,
+      // and a fresh answer is shown as fresh. Kept answers are written a moment after they arrive.
+      await page.waitForTimeout(300);
+      await context.setOffline(true);
+      await back(page);
+    } else {
+      await back(page);
+      await page.waitForTimeout(300);
+      await context.setOffline(true);
+    }
     await screen.open(page);
     const banner = shown(page.getByTestId('kept-banner'));
     await banner.getByText(BANNER).waitFor({ timeout: 20_000 });
@@ -215,14 +228,17 @@ const modes: Record<Mode, (session: AppSession, screen: ScreenCase) => Promise<v
   },
   '502 with an HTML body': async (session, screen) => {
     const { page } = session;
+    const arm = () =>
+      armFault(session, {
+        pattern: typeof screen.load === 'string' ? screen.load : '/api/v1/dairy/1/support_tickets/*',
+        method: 'GET',
+        status: 502,
+        html: true,
+        count: 3,
+      });
+    if (screen.readAhead) await arm();
     await signInToDashboard(page);
-    await armFault(session, {
-      pattern: typeof screen.load === 'string' ? screen.load : '/api/v1/dairy/1/support_tickets/*',
-      method: 'GET',
-      status: 502,
-      html: true,
-      count: 3,
-    });
+    if (!screen.readAhead) await arm();
     await screen.open(page);
     await retryShown(page, SERVER_FAILURE);
     // Parallel failures of one load show one dialog.
@@ -351,9 +367,17 @@ appTest(
 
 appTest('a slow load shows its loading sign until it settles', async (session) => {
   const { page } = session;
+  // A screen whose first read is asked for ahead goes first, its read slowed before signing in:
+  // opened at once, it waits for that read (or its own) like any other.
+  const screens = SCREENS.filter((s) => typeof s.load === 'string').sort(
+    (a, b) => Number(b.readAhead ?? false) - Number(a.readAhead ?? false),
+  );
+  const slow = (screen: ScreenCase) =>
+    armFault(session, { pattern: screen.load as string, method: 'GET', delayMs: 4_000, count: 1 });
+  for (const screen of screens.filter((s) => s.readAhead)) await slow(screen);
   await signInToDashboard(page);
-  for (const screen of SCREENS.filter((s) => typeof s.load === 'string')) {
-    await armFault(session, { pattern: screen.load as string, method: 'GET', delayMs: 4_000, count: 1 });
+  for (const screen of screens) {
+    if (!screen.readAhead) await slow(screen);
     await screen.open(page);
     const sign = shown(
       page

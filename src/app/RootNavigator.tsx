@@ -5,10 +5,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import StartScreen from '../screens/accounts/StartScreen';
+import { requestsOnTheirWay, whenRequestsSettled } from '../services/http';
+import { afterPaintWhenIdle } from '../ui/framesPainted';
 import { createStack } from './createStack';
 import EntryGate from './EntryGate';
 import { afterStart, laterScreen } from './laterScreens';
-import { READS_AHEAD_AFTER_MS, readSectionsAhead } from './sectionReadsAhead';
+import { readSectionsAhead } from './sectionReadsAhead';
 import { DASHBOARD_FIRST_MS, startAfter, warmUpScreens, whileShown } from './sectionWarmUp';
 
 const Stack = createStack<RootStackParamList>();
@@ -48,20 +50,33 @@ const dashboardWatch = {
 };
 
 /**
- * While the dashboard is in sight: soon after it is shown, the first reads of the sections its
- * footer opens are asked for (on every platform: a section then waits for no network); on the web,
- * a while later, the sections are set up while the page is idle (a screen already set up costs
+ * Runs `run` once no request of the client is on its way and the page is idle after a paint (the
+ * answers drawn); a request sent in the meantime is waited for too. Answers its cancel.
+ */
+function whenQuiet(run: () => void): () => void {
+  let stopWaiting = () => {};
+  let stopIdle = () => {};
+  const wait = () => {
+    stopWaiting = whenRequestsSettled(() => {
+      stopIdle = afterPaintWhenIdle(() => (requestsOnTheirWay() > 0 ? wait() : run()));
+    });
+  };
+  wait();
+  return () => {
+    stopWaiting();
+    stopIdle();
+  };
+}
+
+/**
+ * While the dashboard is in sight: once its own requests have settled (on a slow network they
+ * have it to themselves) and their answers are drawn, the first reads of the sections its footer
+ * opens are asked for (on every platform: a section then waits for no network); on the web, a
+ * while later, the sections are set up while the page is idle (a screen already set up costs
  * nothing). Native builds require a screen from the device in the same pass; they go without.
  */
 function useSectionWarmUp() {
-  useEffect(
-    () =>
-      whileShown(dashboardWatch, 'home', () => {
-        const readsAhead = setTimeout(readSectionsAhead, READS_AHEAD_AFTER_MS);
-        return () => clearTimeout(readsAhead);
-      }),
-    [],
-  );
+  useEffect(() => whileShown(dashboardWatch, 'home', () => whenQuiet(() => readSectionsAhead())), []);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
     return whileShown(dashboardWatch, 'home', () =>

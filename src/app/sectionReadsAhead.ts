@@ -1,4 +1,5 @@
 import type { StoredDairyId } from '../navigation/routes';
+import { readOrdersAhead } from '../screens/deliveries/monthReadAhead';
 import { readTicketsAhead } from '../screens/help/ticketsAhead';
 import { readHistoryAhead } from '../screens/payments/historyAhead';
 import { isKnownOffline } from '../services/connectivity';
@@ -11,10 +12,11 @@ import { store } from '../state/store';
 export type SectionReadAhead = (dairyId: number | string) => void;
 
 /** The first reads of the sections the dashboard's footer opens, one entry per section. */
-export const SECTION_READS_AHEAD: readonly SectionReadAhead[] = [readHistoryAhead, readTicketsAhead];
-
-/** How long after the dashboard is shown its sections' first reads are asked for. */
-export const READS_AHEAD_AFTER_MS = 500;
+export const SECTION_READS_AHEAD: readonly SectionReadAhead[] = [
+  readOrdersAhead,
+  readHistoryAhead,
+  readTicketsAhead,
+];
 
 const shownDairy = (): StoredDairyId => store.getState().dairies.dairy.id;
 

@@ -168,8 +168,45 @@ async function exchange<T>(
 function send<T>(
   method: Method,
   path: string,
-  { params, body }: { params?: QueryRecord; body?: RequestBody } = {},
+  options: { params?: QueryRecord; body?: RequestBody } = {},
   transport: Transport = platformFetch,
+): Promise<ApiResponse<T>> {
+  onTheirWay += 1;
+  return sendNow<T>(method, path, options, transport).finally(() => {
+    onTheirWay -= 1;
+    if (onTheirWay > 0) return;
+    const waiting = [...whenSettled];
+    whenSettled.clear();
+    for (const run of waiting) run();
+  });
+}
+
+/** Requests sent and not yet settled, and what waits for there to be none. */
+let onTheirWay = 0;
+const whenSettled = new Set<() => void>();
+
+/** How many requests of the client are on their way. */
+export const requestsOnTheirWay = () => onTheirWay;
+
+/**
+ * Runs `run` once no request of the client is on its way (at once when none is): a read made for
+ * later then takes nothing from what a screen is waiting for. Answers a function that calls it off.
+ */
+export function whenRequestsSettled(run: () => void): () => void {
+  if (onTheirWay === 0) {
+    run();
+    return () => undefined;
+  }
+  const once = () => run();
+  whenSettled.add(once);
+  return () => void whenSettled.delete(once);
+}
+
+function sendNow<T>(
+  method: Method,
+  path: string,
+  { params, body }: { params?: QueryRecord; body?: RequestBody },
+  transport: Transport,
 ): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = {
     Accept: 'application/json, text/plain, */*',
@@ -263,14 +300,26 @@ export async function apiGet<T = unknown>(path: string, params?: QueryRecord): P
   return takeAhead<T>(requestUrl(path, params)) ?? send<T>('GET', path, { params });
 }
 
-/** A write may change what was read ahead: those reads are let go, the screens ask again. */
-export async function apiPost<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResponse<T>> {
+/**
+ * A write may change what was read ahead: those reads are let go, when it is sent and again when
+ * it has settled (a read asked for ahead while it was on its way may hold what it changed). The
+ * screens ask again.
+ */
+function write<T>(sent: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  letReadsAheadGo();
+  return sent().finally(letReadsAheadGo);
+}
+
+/** Lets every read made ahead go: the next read of each address asks the network. */
+export function letReadsAheadGo(): void {
   aheadReads.clear();
-  return send<T>('POST', path, { body });
+}
+
+export async function apiPost<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResponse<T>> {
+  return write(() => send<T>('POST', path, { body }));
 }
 
 /** Every identifier travels in the path: no body, no query. */
 export async function apiDelete<T = unknown>(path: string): Promise<ApiResponse<T>> {
-  aheadReads.clear();
-  return send<T>('DELETE', path);
+  return write(() => send<T>('DELETE', path));
 }

@@ -5,6 +5,7 @@
 import type { AppThunk } from '../state/store';
 import { field, hasErrorFlag, readText, readTextList, type UnknownRecord } from './body';
 import { apiDelete, apiGet, apiPost } from './http';
+import { deliveriesPath } from './orderPaths';
 import { refuseWhileOffline } from './connectivity';
 import {
   asSuccessRecord,
@@ -18,8 +19,9 @@ import {
   type SuccessRecord,
 } from './result';
 
+export { deliveriesPath } from './orderPaths';
+
 export const BOOK_ORDER_PATH = '/api/v1/customers/buyer_customer_order_bookings/book_order';
-export const deliveriesPath = (dairyId: number | string) => `/api/v1/buyer_customers/${dairyId}/deliveries`;
 export const destroyOrderPath = (dairyId: number | string, bookingId: number | string) =>
   `/api/v1/customers/${dairyId}/buyer_customer_order_bookings/${bookingId}/destroy_order`;
 

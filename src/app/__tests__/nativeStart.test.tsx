@@ -77,7 +77,12 @@ it('from an empty store signs in through the screens to the dashboard; a restart
   fireEvent.changeText(screen.getByLabelText('Enter Password'), DEMO.customer.password);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
   await expectDashboard(first);
-  expect(sandbox.requests).toEqual(['POST /api/v1/auth/sign_in', 'GET /api/v1/buyer_customers/dashboard']);
+  // Besides the first reads of the footer's sections, asked for once the dashboard is drawn.
+  const sectionRead = /^GET \/api\/v1\/buyer_customers\/\d+\/deliveries$/;
+  expect(sandbox.requests.filter((request) => !sectionRead.test(request))).toEqual([
+    'POST /api/v1/auth/sign_in',
+    'GET /api/v1/buyer_customers/dashboard',
+  ]);
   // The session is on the device before anything else happens.
   await waitFor(() => expect(device.credentials.size).toBe(1));
   first.cleanup();
@@ -86,6 +91,8 @@ it('from an empty store signs in through the screens to the dashboard; a restart
   const second = (current = startPhone());
   await expectDashboard(second);
   // Signed in from the stored session: the dashboard was answered with it, nothing signed in again.
-  expect(sandbox.requests).toEqual(['GET /api/v1/buyer_customers/dashboard']);
+  expect(sandbox.requests.filter((request) => !sectionRead.test(request))).toEqual([
+    'GET /api/v1/buyer_customers/dashboard',
+  ]);
   expect(second.screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
 });

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { useReloadWhenBackOnline } from '../../services/connectivity';
+import { isKnownOffline, useReloadWhenBackOnline } from '../../services/connectivity';
 import { keptKeyFor, loadWithKept } from '../../services/keptLoad';
 import { deleteLeave } from '../../services/leave';
 import { deleteOrderBooking, getDeliveries } from '../../services/orders';
 import { showMessage } from '../../services/showMessage';
 import { useAppDispatch } from '../../state/hooks';
 import { dateYYYYMMDD } from '../../ui/format';
+import { afterPaintWhenIdle } from '../../ui/framesPainted';
+import { turnMonth } from '../../ui/monthDays';
 import { isBooking, isVacation, monthOf, readMonthAnswer, type HistoryRecord } from './historyModel';
-import { historyReducer, initialHistoryState } from './historyState';
+import { historyReducer, initialHistoryState, isCovered } from './historyState';
+import { readMonthAhead } from './monthReadAhead';
 
 type DairyId = number | string | null;
 
@@ -65,6 +68,21 @@ export function useMonthHistory(dairyId: DairyId) {
     void reload();
   }, [reload]);
   useReloadWhenBackOnline(() => void reload());
+
+  // Once the shown month's fresh answer is drawn and the page is idle, the months the arrows lead
+  // to are asked for ahead: a turn then draws without waiting for the network. Again after each
+  // answer (a reload after a write let the reads ahead go); not for a kept or failed month.
+  const settled = !isCovered(state) && state.keptAt === null && state.loadedMonth === monthOf(state.monthDay);
+  const { month: shownMonth, monthDay } = state;
+  useEffect(() => {
+    if (!settled || dairyId === null || dairyId === '' || isKnownOffline()) return;
+    return afterPaintWhenIdle(() => {
+      // A turn whose load has started before this drawing's effects were let go asks for itself.
+      if (shownDay.current !== monthDay) return;
+      void readMonthAhead(dairyId, turnMonth(monthDay, -1));
+      void readMonthAhead(dairyId, turnMonth(monthDay, 1));
+    });
+  }, [settled, shownMonth, monthDay, dairyId]);
 
   /** Shows the month of `day` and loads it, in one drawing; false when it is the day shown. */
   const showMonth = useCallback(

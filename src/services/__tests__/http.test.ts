@@ -9,8 +9,10 @@ import {
   apiPost,
   appVersion,
   getAhead,
+  requestsOnTheirWay,
   type Transport,
   warmUpClient,
+  whenRequestsSettled,
 } from '../http';
 import { HttpFailure } from '../httpFailure';
 import { toFailure } from '../result';
@@ -318,6 +320,35 @@ describe('reads made ahead', () => {
     await expect(getAhead(PATH)).resolves.toBeUndefined();
     await expect(apiGet(PATH)).resolves.toMatchObject({ data: { n: 2 } });
     expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['a booking', () => apiPost('/api/v1/x', {})],
+    ['a removal', () => apiDelete('/api/v1/x/1')],
+  ])('a read asked for ahead while %s is on its way is let go once it has settled', async (_name, write) => {
+    const { seen } = fakeServer({ status: 200, body: { n: 1 } }, { status: 200, body: { n: 2 } });
+    const sent = write();
+    await getAhead(PATH);
+    await sent;
+    await expect(apiGet(PATH)).resolves.toMatchObject({ data: { n: 2 } });
+    expect(seen.filter((request) => request.method === 'GET')).toHaveLength(2);
+  });
+
+  it('what waits for the requests on their way runs once the last has settled, or at once, or never when called off', async () => {
+    const ran: string[] = [];
+    whenRequestsSettled(() => ran.push('none on the way'));
+    expect(ran).toEqual(['none on the way']);
+
+    const { seen } = fakeServer({ status: 200, body: {} }, { status: 500, body: {} });
+    const first = apiGet(PATH);
+    const second = apiGet('/api/v1/x').catch(() => undefined);
+    whenRequestsSettled(() => ran.push(`after ${seen.length} sent, ${requestsOnTheirWay()} on the way`));
+    const stop = whenRequestsSettled(() => ran.push('called off'));
+    stop();
+    expect(requestsOnTheirWay()).toBe(2);
+    expect(ran).toEqual(['none on the way']);
+    await Promise.all([first, second]);
+    expect(ran).toEqual(['none on the way', 'after 2 sent, 0 on the way']);
   });
 
   it('a read ahead that fails while a screen waits for it gives that screen the failure', async () => {
