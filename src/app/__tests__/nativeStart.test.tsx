@@ -78,7 +78,8 @@ it('from an empty store signs in through the screens to the dashboard; a restart
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
   await expectDashboard(first);
   // Besides the first reads of the footer's sections, asked for once the dashboard is drawn.
-  const sectionRead = /^GET \/api\/v1\/buyer_customers\/\d+\/deliveries$/;
+  const sectionRead =
+    /^GET \/api\/v1\/(buyer_customers\/\d+\/(deliveries|payment_histories)|dairy\/\d+\/support_tickets)$/;
   expect(sandbox.requests.filter((request) => !sectionRead.test(request))).toEqual([
     'POST /api/v1/auth/sign_in',
     'GET /api/v1/buyer_customers/dashboard',
