@@ -127,7 +127,7 @@ appTest(
     const { page } = session;
     // All three lists fail together (the browser may try a dropped request again), and so does
     // the dashboard's read of the first one ahead.
-    await armFault(session, { pattern: TICKETS, method: 'GET', drop: true, count: 9 });
+    await armFault(session, { pattern: TICKETS, method: 'GET', drop: true, count: 16 });
     await signInToDashboard(page);
     await shown(page.getByTestId('footer-tab-help')).click();
     await waitForRoute(page, 'help');

@@ -111,6 +111,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'payment history',
     load: '/api/v1/buyer_customers/1/payment_histories',
+    readAhead: true,
     open: async (page) => {
       await shown(page.getByTestId('footer-tab-paymentHistory')).click();
       await waitForRoute(page, 'paymentHistory');
@@ -120,6 +121,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'ticket tabs',
     load: TICKETS,
+    readAhead: true,
     open: openHelp,
     content: (page) =>
       shown(page.getByTestId('tickets-snew').locator('[data-testid^="help-"]').first()).or(
@@ -372,9 +374,12 @@ appTest('a slow load shows its loading sign until it settles', async (session) =
   const screens = SCREENS.filter((s) => typeof s.load === 'string').sort(
     (a, b) => Number(b.readAhead ?? false) - Number(a.readAhead ?? false),
   );
-  const slow = (screen: ScreenCase) =>
-    armFault(session, { pattern: screen.load as string, method: 'GET', delayMs: 4_000, count: 1 });
-  for (const screen of screens.filter((s) => s.readAhead)) await slow(screen);
+  const slow = (screen: ScreenCase, delayMs = 4_000) =>
+    armFault(session, { pattern: screen.load as string, method: 'GET', delayMs, count: 1 });
+  // Each one later than the one before is opened: a read ahead that has answered by then shows its
+  // answer at once, as it should.
+  const readAhead = screens.filter((s) => s.readAhead);
+  for (const [i, screen] of readAhead.entries()) await slow(screen, 4_000 + i * 8_000);
   await signInToDashboard(page);
   for (const screen of screens) {
     if (!screen.readAhead) await slow(screen);
