@@ -26,11 +26,12 @@ export interface SandboxTransport {
   close(): Promise<void>;
 }
 
-function injectFetch(server: SandboxServer, requests: string[]): AppFetch {
+function injectFetch(server: SandboxServer, requests: string[], seen?: (url: URL) => void): AppFetch {
   return async (address, init) => {
     const url = new URL(address);
     const method = init.method.toUpperCase();
     requests.push(`${method} ${url.pathname}`);
+    seen?.(url);
     const reply = await server.inject({
       method: method as 'GET',
       url: url.pathname + url.search,
@@ -47,11 +48,11 @@ function injectFetch(server: SandboxServer, requests: string[]): AppFetch {
   };
 }
 
-/** A fresh sandbox with its demo data. */
-export async function startSandbox(): Promise<SandboxTransport> {
+/** A fresh sandbox with its demo data; `seen` is handed the address (with its query) of each request. */
+export async function startSandbox({ seen }: { seen?: (url: URL) => void } = {}): Promise<SandboxTransport> {
   const server = await buildServer({ fixedOtp: SANDBOX_OTP, onOtp: () => undefined });
   const requests: string[] = [];
-  return { server, fetch: injectFetch(server, requests), requests, close: () => server.close() };
+  return { server, fetch: injectFetch(server, requests, seen), requests, close: () => server.close() };
 }
 
 /** The sandbox's own record of the demo customer at the dairy she sees first. */

@@ -19,6 +19,7 @@ export const COMMENT_NOT_SENT = 'Could not create comment, try later';
 
 /** Query values of the three ticket lists. */
 export type TicketFilter = 'snew' | 'sopen' | 'sclosed';
+
 /** The query of one page of a ticket list, in the order it is sent: a read made ahead builds the same. */
 export const ticketsQuery = (page: number, filter: TicketFilter) => ({ page, filter });
 

@@ -3,12 +3,12 @@
  * Payments tab is pressed, and the months either side of the month shown before an arrow is.
  * Kept light: the app's chunk carries this module, not the screen.
  */
-import dayjs from 'dayjs';
-
 import { isKnownOffline } from '../../services/connectivity';
 import { AHEAD_FRESH_MS, getAhead } from '../../services/http';
 import { historyQuery, paymentHistoriesPath } from '../../services/payments';
 import { dateYYYYMMDD } from '../../ui/format';
+import { turnMonth } from '../../ui/monthDays';
+import { monthStart } from './historyDates';
 
 type DairyId = number | string;
 
@@ -42,7 +42,8 @@ export function readHistoryAhead(dairyId: DairyId): void {
 
 /** The first day of the month `step` months from the month of `day`, at local midnight, as a turn asks. */
 export function monthFrom(day: Date, step: number): Date {
-  return dayjs(day).add(step, 'month').startOf('month').toDate();
+  // The calendar's own turn and start of month, so that the address cannot drift from a turn's.
+  return monthStart(turnMonth(dateYYYYMMDD(day), step));
 }
 
 /**

@@ -30,13 +30,12 @@ const ticketReads: string[] = [];
 
 beforeAll(async () => {
   initLocalisation();
-  sandbox = await startSandbox();
-  const fetch = sandbox.fetch;
-  globalThis.fetch = (async (url: string, init: Parameters<typeof fetch>[1]) => {
-    const address = new URL(url);
-    if (address.pathname.endsWith('/support_tickets')) ticketReads.push(address.search);
-    return fetch(url, init);
-  }) as unknown as typeof globalThis.fetch;
+  sandbox = await startSandbox({
+    seen: (address) => {
+      if (address.pathname.endsWith('/support_tickets')) ticketReads.push(address.search);
+    },
+  });
+  globalThis.fetch = sandbox.fetch as unknown as typeof fetch;
   await store.dispatch(login({ mobile_no: DEMO.customer.mobile_no, password: DEMO.customer.password }));
   dairy = demoMembershipId(sandbox);
 });
