@@ -60,6 +60,9 @@ appTest(
     await press(page, 'settings-logout');
     const question = page.getByTestId('logout-dialog');
     await question.waitFor();
+    // The dialog listens for Escape from just after its first drawing: on a busy machine a key
+    // pressed the moment it appears can come before that.
+    await page.waitForTimeout(300);
     await page.keyboard.press('Escape');
     await question.waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'Torvela · settings');
