@@ -30,6 +30,13 @@ function screenNavigation() {
 // The stand-in scroll view's methods are one mock for every instance.
 const scrollTo = (Object.getPrototypeOf(ScrollView.prototype) as { scrollTo: jest.Mock }).scrollTo;
 const autoplayed = () => scrollTo.mock.calls.filter(([to]) => to?.animated === true).length;
+const ADS = ['https://ads.test/1.png', 'https://ads.test/2.png'];
+const showOn = (navigation: Navigation | undefined) =>
+  render(
+    <NavigationContext.Provider value={navigation}>
+      <AdsCarousel ads={ADS} />
+    </NavigationContext.Provider>,
+  );
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeAll(() => initLocalisation());
@@ -42,11 +49,7 @@ afterEach(() => jest.useRealTimers());
 describe('the carousel behind another screen', () => {
   it('stands still while its screen is covered and plays again once it is back in front', () => {
     const { navigation, emit } = screenNavigation();
-    render(
-      <NavigationContext.Provider value={navigation}>
-        <AdsCarousel ads={['https://ads.test/1.png', 'https://ads.test/2.png']} />
-      </NavigationContext.Provider>,
-    );
+    showOn(navigation);
     emit('blur');
     wait(AUTOPLAY_MS * 4);
     expect(autoplayed()).toBe(0);
@@ -58,11 +61,7 @@ describe('the carousel behind another screen', () => {
 
   it('does not slide when its screen is covered while the next slide is already planned', () => {
     const { navigation, emit } = screenNavigation();
-    render(
-      <NavigationContext.Provider value={navigation}>
-        <AdsCarousel ads={['https://ads.test/1.png', 'https://ads.test/2.png']} />
-      </NavigationContext.Provider>,
-    );
+    showOn(navigation);
     wait(AUTOPLAY_MS / 2);
     emit('blur');
     wait(AUTOPLAY_MS * 2);
@@ -70,7 +69,7 @@ describe('the carousel behind another screen', () => {
   });
 
   it('plays by itself outside any navigator', () => {
-    render(<AdsCarousel ads={['https://ads.test/1.png', 'https://ads.test/2.png']} />);
+    showOn(undefined);
     wait(AUTOPLAY_MS * 2);
     expect(autoplayed()).toBeGreaterThan(0);
   });
