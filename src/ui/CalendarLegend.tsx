@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -10,8 +11,11 @@ export interface LegendEntry {
   color: PaletteName;
 }
 
-/** The row of coloured badges with their titles that explains a calendar's colours. */
-export function CalendarLegend({
+/**
+ * The row of coloured badges with their titles that explains a calendar's colours. Drawn again
+ * only when its entries or style change, not with every month the calendar turns to.
+ */
+export const CalendarLegend = memo(function CalendarLegend({
   entries,
   style,
 }: {
@@ -29,7 +33,7 @@ export function CalendarLegend({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },

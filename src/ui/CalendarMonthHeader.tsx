@@ -31,6 +31,42 @@ const Weekdays = memo(function Weekdays({ language }: { language: string }) {
 });
 
 /**
+ * One of the two arrows. Apart from the title, so a turn, which changes only the title, draws
+ * neither arrow again.
+ */
+const Arrow = memo(function Arrow({
+  count,
+  label,
+  onTurn,
+  testID,
+}: {
+  count: -1 | 1;
+  label: string;
+  onTurn: (count: number) => void;
+  testID: string;
+}) {
+  return (
+    <PlainPressable
+      onPress={() => onTurn(count)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={ripple}
+      hitSlop={8}
+      style={styles.arrow}
+      testID={testID}
+    >
+      <Ionicons
+        name={count < 0 ? 'chevron-back' : 'chevron-forward'}
+        size={ARROW_SIZE}
+        color={Palette.appThemeColor}
+      />
+    </PlainPressable>
+  );
+});
+
+const ARROW_SIZE = scale(22);
+
+/**
  * The header of every month calendar: "Previous month" and "Next month" as two buttons, the month
  * as a heading between them, then the weekday names (left out for screen readers: every day's name
  * says its date). A screen reader hears the month it turned to.
@@ -44,17 +80,7 @@ export const CalendarMonthHeader = memo(function CalendarMonthHeader({
   return (
     <View testID={testID}>
       <View style={styles.row}>
-        <PlainPressable
-          onPress={() => onTurn(-1)}
-          accessibilityRole="button"
-          accessibilityLabel={t('Previous month')}
-          android_ripple={ripple}
-          hitSlop={8}
-          style={styles.arrow}
-          testID={`${testID}.leftArrow`}
-        >
-          <Ionicons name="chevron-back" size={scale(22)} color={Palette.appThemeColor} />
-        </PlainPressable>
+        <Arrow count={-1} label={t('Previous month')} onTurn={onTurn} testID={`${testID}.leftArrow`} />
         <Text
           style={styles.title}
           accessibilityRole="header"
@@ -64,17 +90,7 @@ export const CalendarMonthHeader = memo(function CalendarMonthHeader({
         >
           {title}
         </Text>
-        <PlainPressable
-          onPress={() => onTurn(1)}
-          accessibilityRole="button"
-          accessibilityLabel={t('Next month')}
-          android_ripple={ripple}
-          hitSlop={8}
-          style={styles.arrow}
-          testID={`${testID}.rightArrow`}
-        >
-          <Ionicons name="chevron-forward" size={scale(22)} color={Palette.appThemeColor} />
-        </PlainPressable>
+        <Arrow count={1} label={t('Next month')} onTurn={onTurn} testID={`${testID}.rightArrow`} />
       </View>
       <Weekdays language={i18n.language} />
     </View>

@@ -68,10 +68,11 @@ const filledMarks = new Map<string, DayMark['customStyles']>();
 export function filledDayMark(color: string): DayMark {
   let customStyles = filledMarks.get(color);
   if (!customStyles) {
-    customStyles = {
+    // Made a sheet: on the web its styles are class names, not styles worked out per drawing.
+    customStyles = StyleSheet.create({
       container: { backgroundColor: color, borderRadius: 16, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)' },
       text: { color: Palette.white, fontSize: CALENDAR_DAY_FONT_SIZE },
-    };
+    });
     filledMarks.set(color, customStyles);
   }
   return { customStyles };

@@ -1,5 +1,6 @@
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ScrollView } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { CachedImage } from '../../ui/CachedImage';
 
@@ -68,6 +69,10 @@ function MovingCarousel({ ads, allPictures }: { ads: readonly AdSource[]; allPic
   const dragging = useRef(false);
   const autoplayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The dashboard stays mounted under the screens opened from it: the slides stand still while
+  // it is covered (each slide's scroll would cost the screen in front a layout) and play again
+  // once it is back in front.
+  const navigation = useContext(NavigationContext);
 
   const stopAutoplay = useCallback(() => {
     if (autoplayTimer.current) clearTimeout(autoplayTimer.current);
@@ -78,11 +83,21 @@ function MovingCarousel({ ads, allPictures }: { ads: readonly AdSource[]; allPic
     stopAutoplay();
     if (!loops) return;
     autoplayTimer.current = setTimeout(() => {
-      if (dragging.current) return;
+      if (dragging.current || navigation?.isFocused() === false) return;
       page.current += 1;
       listRef.current?.scrollTo({ x: page.current * width, animated: true });
     }, AUTOPLAY_MS);
-  }, [loops, stopAutoplay, width]);
+  }, [loops, navigation, stopAutoplay, width]);
+
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', stopAutoplay);
+    const offFocus = navigation.addListener('focus', scheduleAutoplay);
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, scheduleAutoplay, stopAutoplay]);
 
   const settle = useCallback(
     (x: number) => {

@@ -39,6 +39,15 @@ function CalendarPanel({ month, marks, onDayPress, onMonthChange, onTurning, onV
           testID="orders-calendar"
         />
       </View>
+      <PanelFoot onVacationPress={onVacationPress} />
+    </View>
+  );
+}
+
+/** Under the calendar: the same for every month, so a turn does not draw it again. */
+const PanelFoot = memo(function PanelFoot({ onVacationPress }: { onVacationPress: () => void }) {
+  return (
+    <>
       <CalendarLegend entries={orderTitles} style={styles.legend} />
       <ActionButton
         label="Set Vacation"
@@ -48,9 +57,9 @@ function CalendarPanel({ month, marks, onDayPress, onMonthChange, onTurning, onV
         numberOfLines={1}
         testID="set-vacation"
       />
-    </View>
+    </>
   );
-}
+});
 
 export default memo(CalendarPanel);
 
