@@ -26,6 +26,7 @@ import { afterPaintWhenIdle, useFirstFrameShown } from '../../ui/framesPainted';
 import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { noRecordFound } from '../../ui/images';
 import { scale } from '../../ui/metrics';
+import { PlainView } from '../../ui/plainElements';
 import { GoneWhile, HiddenWhile, useFlag, type Flag } from '../../ui/monthLeft';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
@@ -423,22 +424,25 @@ const HistoryHeader = memo(function HistoryHeader({
 
 const keyOf = (_item: PaymentRecord, index: number) => String(index);
 
-/** Three rows of grey bars standing in for the first rows, fading as one. */
+/**
+ * Three rows of grey bars standing in for the first rows, fading as one. Plain views: they are
+ * drawn in the frame that answers the tap.
+ */
 const PlaceholderRows = memo(function PlaceholderRows() {
   return (
     <FadingPlaceholder color="transparent">
       {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.placeholderRow}>
-          <View style={styles.placeholderLine}>
-            <View style={styles.short} />
-            <View style={styles.short} />
-          </View>
-          <View style={styles.placeholderLine}>
-            <View style={styles.short} />
-            <View style={styles.short} />
-          </View>
-          <View style={styles.long} />
-        </View>
+        <PlainView key={i} style={styles.placeholderRow}>
+          <PlainView style={styles.placeholderLine}>
+            <PlainView style={styles.short} />
+            <PlainView style={styles.short} />
+          </PlainView>
+          <PlainView style={styles.placeholderLine}>
+            <PlainView style={styles.short} />
+            <PlainView style={styles.short} />
+          </PlainView>
+          <PlainView style={styles.long} />
+        </PlainView>
       ))}
     </FadingPlaceholder>
   );
