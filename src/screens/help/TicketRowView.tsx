@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { scale } from '../../ui/metrics';
+import { PlainText, PlainView } from '../../ui/plainElements';
 import { PlainPressable } from '../../ui/PlainPressable';
 import { Palette, fRegular, fSemiBold, ripple } from '../../ui/theme';
 import type { TicketRow } from './tickets';
@@ -11,7 +12,10 @@ interface Props {
   onPress: (ticket: TicketRow) => void;
 }
 
-/** One ticket of a list: title and replies badge, message, then id, kind, status and time. */
+/**
+ * One ticket of a list: title and replies badge, message, then id, kind, status and time. Plain
+ * views and texts inside the button: a page of tickets is drawn at once.
+ */
 function TicketRowView({ ticket, onPress }: Props) {
   return (
     <PlainPressable
@@ -22,25 +26,25 @@ function TicketRowView({ ticket, onPress }: Props) {
       style={styles.row}
       testID={`help-${ticket.id}`}
     >
-      <View style={styles.line}>
-        <Text style={styles.title} numberOfLines={1}>
+      <PlainView style={styles.line}>
+        <PlainText style={styles.title} lines={1}>
           {ticket.title}
-        </Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} testID={`help-${ticket.id}-count`}>
+        </PlainText>
+        <PlainView style={styles.badge}>
+          <PlainText style={styles.badgeText} testID={`help-${ticket.id}-count`}>
             {ticket.commentsCount}
-          </Text>
-        </View>
-      </View>
-      <Text style={styles.small} numberOfLines={1}>
+          </PlainText>
+        </PlainView>
+      </PlainView>
+      <PlainText style={styles.small} lines={1}>
         {ticket.message}
-      </Text>
-      <View style={styles.line}>
-        <Text style={[styles.small, styles.shrink]} numberOfLines={1} testID={`help-${ticket.id}-info`}>
+      </PlainText>
+      <PlainView style={styles.line}>
+        <PlainText style={styles.info} lines={1} testID={`help-${ticket.id}-info`}>
           {`#${ticket.id} • ${ticket.supportType} • ${ticket.status}`}
-        </Text>
-        <Text style={styles.small}>{ticket.createdAt}</Text>
-      </View>
+        </PlainText>
+        <PlainText style={styles.small}>{ticket.createdAt}</PlainText>
+      </PlainView>
     </PlainPressable>
   );
 }
@@ -68,5 +72,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...fSemiBold, fontSize: scale(11), color: Palette.white },
   small: { ...fRegular, fontSize: scale(12), color: Palette.gray },
-  shrink: { flexShrink: 1 },
+  info: { ...fRegular, fontSize: scale(12), color: Palette.gray, flexShrink: 1 },
 });

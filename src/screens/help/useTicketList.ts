@@ -24,9 +24,9 @@ interface Options {
   isFocused: () => boolean;
   /**
    * The list is out of sight: its first page is asked for once the screen's first frame is up
-   * and the shown list has had its first answer (see `firstShown`), so that neither the tap that
-   * opened the screen nor the shown list's tickets wait for the requests of the tabs not shown. A
-   * list that comes into sight before then asks at once.
+   * and the shown list's first answer (see `firstShown`) is drawn, a frame on, so that neither the
+   * tap that opened the screen nor the shown list's tickets wait for the requests of the tabs not
+   * shown. A list that comes into sight before then asks at once.
    */
   hidden?: boolean;
   /** Told when the shown list's first load has settled; the hidden lists wait for it. */
@@ -117,15 +117,20 @@ export function useTicketList({ dairyId, filter, onFocus, isFocused, hidden = fa
   useEffect(() => {
     mounted.current = true;
     if (hidden) {
-      // Out of sight: after the first frame, and once the shown list's first answer is drawn.
+      // Out of sight: after the first frame, and once the shown list's first answer is drawn and
+      // the frame after that is up too: setting off a request takes a task, which would otherwise
+      // come between that drawing and the next frame.
       let cancelWait: (() => void) | undefined;
       let cancelLater: (() => void) | undefined;
+      const afterShownDrawn = () => {
+        cancelLater = afterNextPaint(() => {
+          cancelLater = afterNextPaint(loadFirstOnce);
+        });
+      };
       const cancelPaint = afterNextPaint(() => {
-        if (!firstShown || firstShown.settled()) loadFirstOnce();
-        else
-          cancelWait = firstShown.onSettled(() => {
-            cancelLater = afterNextPaint(loadFirstOnce);
-          });
+        if (!firstShown) loadFirstOnce();
+        else if (firstShown.settled()) afterShownDrawn();
+        else cancelWait = firstShown.onSettled(afterShownDrawn);
       });
       cancelFirst.current = () => {
         cancelPaint();

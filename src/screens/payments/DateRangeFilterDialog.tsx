@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,12 +14,12 @@ export interface DateRangeFilterDialogProps {
   toggleModal: () => void;
   /** Receives the chosen range; searching and closing are the opener's task. */
   handleHeaderCalender: (range: { val1: Date; val2: Date }) => void;
-  /** The opener is searching: Apply shows a spinner and ignores presses. */
+  /** The opener's search has run for a while: Apply shows a spinner and ignores presses. */
   loading: boolean;
 }
 
 /** A bottom sheet to pick a start and an end day; the end is never before the start. */
-export default function DateRangeFilterDialog({
+function DateRangeFilterDialog({
   showModal,
   toggleModal,
   handleHeaderCalender,
@@ -64,6 +64,9 @@ export default function DateRangeFilterDialog({
     </AppModal>
   );
 }
+
+// Not drawn again while the screen under it changes for a search it started.
+export default memo(DateRangeFilterDialog);
 
 /** The start goes back to the first day the history keeps; the end no earlier than the start. */
 const boundsFor = (which: 'start' | 'end', current: DateRange): DayBounds => ({

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PaymentRecord } from '../../state/payments';
 import { formatDMY, isItEmpty, money } from '../../ui/format';
 import { scale } from '../../ui/metrics';
+import { PlainText, PlainView } from '../../ui/plainElements';
 import { CommonStyles, Palette } from '../../ui/theme';
 
 /** The translated captions of a row, looked up once for the whole list. */
@@ -34,22 +35,27 @@ export function remarkText(remark: unknown, noRemark: string): string {
   return isItEmpty(remark) ? noRemark : text(remark);
 }
 
-/** One payment: date and amount, invoice date and mode, and the remark. */
+/**
+ * One payment: date and amount, invoice date and mode, and the remark. Plain views and texts: a
+ * month's rows are drawn at once, and on the web each is one element.
+ */
 function PaymentHistoryItem({ data, index, labels }: Props) {
   return (
-    <View style={styles.row} testID={`payment-row-${index}`}>
-      <View style={styles.line}>
-        <Text style={styles.left}>{`${labels.date} : ${formatDMY(text(data.date))}`}</Text>
-        <Text style={[styles.right, styles.paid]}>{`${labels.paid} : ${money(text(data.amount))}`}</Text>
-      </View>
-      <View style={styles.line}>
-        <Text style={styles.left}>{`${labels.invoice} : ${formatDMY(text(data.invoice_date))}`}</Text>
-        <Text style={[styles.right, styles.mode]}>{`${labels.mode} : ${text(data.mode)}`}</Text>
-      </View>
-      <Text style={styles.remark} numberOfLines={1} ellipsizeMode="tail">
+    <PlainView style={styles.row} testID={`payment-row-${index}`}>
+      <PlainView style={styles.line}>
+        <PlainText style={styles.left}>{`${labels.date} : ${formatDMY(text(data.date))}`}</PlainText>
+        <PlainText style={styles.paid}>{`${labels.paid} : ${money(text(data.amount))}`}</PlainText>
+      </PlainView>
+      <PlainView style={styles.line}>
+        <PlainText style={styles.left}>
+          {`${labels.invoice} : ${formatDMY(text(data.invoice_date))}`}
+        </PlainText>
+        <PlainText style={styles.mode}>{`${labels.mode} : ${text(data.mode)}`}</PlainText>
+      </PlainView>
+      <PlainText style={styles.remark} lines={1}>
         {`${labels.remark} : ${remarkText(data.remark, labels.noRemark)}`}
-      </Text>
-    </View>
+      </PlainText>
+    </PlainView>
   );
 }
 
@@ -66,8 +72,12 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: scale(4) },
   left: { ...CommonStyles.fRegular, fontSize: scale(13), color: Palette.charcoal, flexShrink: 1 },
-  right: { ...CommonStyles.fSemiBold, fontSize: scale(13), marginLeft: scale(8) },
-  paid: { color: Palette.appThemeColor },
-  mode: { color: Palette.yellow },
+  paid: {
+    ...CommonStyles.fSemiBold,
+    fontSize: scale(13),
+    marginLeft: scale(8),
+    color: Palette.appThemeColor,
+  },
+  mode: { ...CommonStyles.fSemiBold, fontSize: scale(13), marginLeft: scale(8), color: Palette.yellow },
   remark: { ...CommonStyles.fRegular, fontSize: scale(13), color: Palette.gray },
 });

@@ -27,6 +27,7 @@ import { FailedState, KeptBanner } from '../../ui/LoadStatus';
 import { noRecordFound } from '../../ui/images';
 import { scale } from '../../ui/metrics';
 import { GoneWhile, HiddenWhile, useFlag, type Flag } from '../../ui/monthLeft';
+import { PlainView } from '../../ui/plainElements';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { CommonStyles, Palette, ripple } from '../../ui/theme';
 import DateRangeFilterDialog from './DateRangeFilterDialog';
@@ -36,6 +37,7 @@ import { formatCalenderDots } from './historyDates';
 import PaymentCalendar from './PaymentCalendar';
 import PaymentHistoryItem, { type RowLabels } from './PaymentHistoryItem';
 import { usePaymentHistory } from './usePaymentHistory';
+import { useShownAfter } from './useShownAfter';
 
 const INITIAL_HEADER_HEIGHT = 355;
 const NO_ROWS: PaymentRecord[] = [];
@@ -48,6 +50,11 @@ const collapses = Platform.OS === 'android';
  * histories keep the recycling list, which scrolls through thousands of rows without long tasks.
  */
 const plainWhenWhole = Platform.OS === 'web';
+/**
+ * How long a filter search runs before Apply spins: an answer by then closes the dialog in the
+ * drawing that shows its rows, without a drawing of the spinner before it.
+ */
+const APPLY_SPINS_AFTER_MS = 200;
 
 /** The payments of the selected dairy by day, month or date range, page by page. */
 export default function PaymentHistoryScreen({ navigation, route }: ScreenProps<'paymentHistory'>) {
@@ -131,6 +138,19 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
     if (!settled) return;
     return afterPaintWhenIdle(() => readMonthsAround(dairy, startDate));
   }, [settled, dairy, startDate]);
+  const applySpins = useShownAfter(loading, APPLY_SPINS_AFTER_MS);
+  // Apply is not pressed twice for one range: a press while its search runs, spinner shown or
+  // not yet, is let go.
+  const searching = useRef(loading);
+  useLayoutEffect(() => {
+    searching.current = loading;
+  });
+  const applyRange = useCallback(
+    (range: { val1: Date; val2: Date }) => {
+      if (!searching.current) handleHeaderCalender(range);
+    },
+    [handleHeaderCalender],
+  );
 
   return (
     <>
@@ -138,8 +158,8 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         <DateRangeFilterDialog
           showModal
           toggleModal={toggleFilter}
-          handleHeaderCalender={handleHeaderCalender}
-          loading={loading}
+          handleHeaderCalender={applyRange}
+          loading={applySpins}
         />
       ) : null}
       <HiddenWhile flag={turning} cover={rowsCover} style={styles.fill}>
@@ -147,11 +167,12 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
           payments={rows}
           full={full}
           // Only an empty list shows that it waits, and only when nothing else does: rows on screen
-          // are not drawn again for a search.
-          waiting={rows.length === 0 && contentLoader && listWaits}
-          failedText={failedText}
+          // are not drawn again for a search. Until the first frame is up it shows placeholders
+          // whatever the search did: an answer that comes in before then changes nothing there.
+          waiting={!full || (rows.length === 0 && contentLoader && listWaits)}
+          failedText={full ? failedText : null}
           oneDay={dateYYYYMMDD(startDate) === dateYYYYMMDD(endDate)}
-          whole={wholeInFirstPage}
+          whole={full && wholeInFirstPage}
           room={room}
           scrollY={scrollY}
           loadMore={loadMore}
@@ -162,8 +183,9 @@ function HistoryBody({ dairy }: { dairy: StoredDairyId }) {
         full={full}
         calendarKey={state.calendarKey}
         startDate={startDate}
-        paymentCount={shown?.paymentCount ?? NO_COUNTS}
-        keptAt={keptAt}
+        // Of the calendar and the notice, which the header draws from the second frame on.
+        paymentCount={(full && shown?.paymentCount) || NO_COUNTS}
+        keptAt={full ? keptAt : null}
         room={room}
         scrollY={scrollY}
         handleHeaderCalender={searchRange}
@@ -402,22 +424,25 @@ const HistoryHeader = memo(function HistoryHeader({
 
 const keyOf = (_item: PaymentRecord, index: number) => String(index);
 
-/** Three rows of grey bars standing in for the first rows, fading as one. */
+/**
+ * Three rows of grey bars standing in for the first rows, fading as one. Plain views: they are
+ * drawn in the frame that answers the tap.
+ */
 const PlaceholderRows = memo(function PlaceholderRows() {
   return (
     <FadingPlaceholder color="transparent">
       {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.placeholderRow}>
-          <View style={styles.placeholderLine}>
-            <View style={styles.short} />
-            <View style={styles.short} />
-          </View>
-          <View style={styles.placeholderLine}>
-            <View style={styles.short} />
-            <View style={styles.short} />
-          </View>
-          <View style={styles.long} />
-        </View>
+        <PlainView key={i} style={styles.placeholderRow}>
+          <PlainView style={styles.placeholderLine}>
+            <PlainView style={styles.short} />
+            <PlainView style={styles.short} />
+          </PlainView>
+          <PlainView style={styles.placeholderLine}>
+            <PlainView style={styles.short} />
+            <PlainView style={styles.short} />
+          </PlainView>
+          <PlainView style={styles.long} />
+        </PlainView>
       ))}
     </FadingPlaceholder>
   );

@@ -67,9 +67,16 @@ function draw(routes: { name: RouteName; params?: object }[]) {
   return () => (nav.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
+/** A frame painted, and the task after it. */
+const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 async function mount(routes: { name: RouteName; params?: object }[]) {
   const stack = draw(routes);
   await act(async () => {});
+  // The open tab's answer drawn and the frame after it: the tabs out of sight have asked.
+  await frame();
+  await frame();
+  await frame();
   return stack;
 }
 
@@ -81,17 +88,19 @@ beforeEach(() => {
   calls.getHelpTitles.mockImplementation(() => answered({ success: true, data: { complaints: ['x'] } }));
 });
 
-it('the open tab asks for its tickets at once, the tabs out of sight once the first frame is up', async () => {
+it('the open tab asks for its tickets at once, the tabs out of sight once its answer is drawn and a frame on', async () => {
   draw([{ name: 'help', params: { dairyId: 1 } }]);
   const asked = () => calls.getHelpTickets.mock.calls.map(([query]) => query.filter);
   expect(asked()).toEqual(['snew']);
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  // The answer is in by the first frame; its tickets are drawn in the next one, before any other ask.
+  await frame();
+  expect(asked()).toEqual(['snew']);
+  await frame();
+  await frame();
   expect([...asked()].sort()).toEqual(['sclosed', 'snew', 'sopen']);
 });
 
 it("the tabs out of sight wait for the open tab's first answer, unless one is opened before", async () => {
-  const frame = () =>
-    act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   const asked = () => [...calls.getHelpTickets.mock.calls.map(([query]) => query.filter)].sort();
   const steps: [string, 'answer' | 'open Closed', string[]][] = [
     ['the open tab answers', 'answer', ['sclosed', 'snew', 'sopen']],
@@ -109,6 +118,7 @@ it("the tabs out of sight wait for the open tab's first answer, unless one is op
     expect([step, asked()]).toEqual([step, ['snew']]);
     if (action === 'answer') await act(async () => first.resolve({ success: true, data: { tickets: [] } }));
     else fireEvent.press(screen.getByRole('tab', { name: 'Closed' }));
+    await frame();
     await frame();
     expect([step, asked()]).toEqual([step, expected]);
     screen.unmount();

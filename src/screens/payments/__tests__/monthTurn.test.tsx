@@ -3,15 +3,15 @@
  * the rows of the month left out of sight and nothing asked yet. The search of that
  * month starts after the frame; its answer, or its failure, ends the turn.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { initLocalisation } from '../../../i18n';
-import { getPaymentHistory, type PaymentHistoryResult } from '../../../services/payments';
+import { getPaymentHistory } from '../../../services/payments';
 import { setPaymentHistory } from '../../../state/actions';
 import { store } from '../../../state/store';
 import { dateYYYYMMDD } from '../../../ui/format';
-import { renderHistory } from './renderHistory';
+import { ok, pageOf, renderHistory, server, settle } from './renderHistory';
 
 jest.mock('../../../ui/Ionicons', () => () => null);
 jest.mock('../../../services/payments', () => ({
@@ -21,38 +21,6 @@ jest.mock('../../../services/payments', () => ({
 
 const mocked = getPaymentHistory as jest.MockedFunction<typeof getPaymentHistory>;
 const hidden = { includeHiddenElements: true };
-
-/** Each search waits for the test; `answer` stores its page first, as the service does. */
-function server() {
-  const asked: { start: string; answer: (result: PaymentHistoryResult, remark?: string) => Promise<void> }[] =
-    [];
-  mocked.mockImplementation(({ data }) => async () => {
-    let resolve: (result: PaymentHistoryResult) => void = () => undefined;
-    const answered = new Promise<PaymentHistoryResult>((r) => (resolve = r));
-    const start = dateYYYYMMDD(data.start_date);
-    asked.push({
-      start,
-      answer: async (result, remark) => {
-        if (remark !== undefined) store.dispatch(setPaymentHistory(pageOf(start, remark)));
-        await act(async () => resolve(result));
-        await settle();
-      },
-    });
-    return answered;
-  });
-  return asked;
-}
-
-const pageOf = (day: string, remark: string) => ({
-  payments: [{ id: 1, date: day, invoice_date: day, amount: 100, mode: 'cash', remark }],
-  payment_count: { [day]: 1 },
-  meta: { next_page: null, current_page: 1 },
-});
-const ok: PaymentHistoryResult = { status: true, data: pageOf('2020-01-01', '') };
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 const title = () => screen.getByTestId('payment-calendar.header.title', hidden).props.children as string;
 const arrow = (side: 'left' | 'right') => screen.getByTestId(`payment-calendar.header.${side}Arrow`, hidden);
