@@ -4,6 +4,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useAppSelector } from '../../state/hooks';
+import type { MarkedDays } from '../../ui/calendarTheme';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import FadingPlaceholder from '../../ui/FadingPlaceholder';
 import { noRecordFound } from '../../ui/images';
@@ -41,6 +42,7 @@ const PANEL_HEIGHT = 250;
 const CALENDAR_WAITS_MS = 150;
 
 const NO_RECORDS: HistoryRecord[] = [];
+const NO_MARKS: MarkedDays = {};
 /** Records drawn with the month's answer (more than a phone shows under the calendar), then per frame. */
 const RECORDS_FIRST = 8;
 const RECORDS_PER_FRAME = 12;
@@ -58,27 +60,27 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   if (vacationShown && !vacationOpened) setVacationOpened(true);
   const [confirming, setConfirming] = useState<Confirming>(null);
 
-  const dayWords = useMemo(
-    () => ({
-      delivery: t('delivered'),
-      booking: t('booking'),
-      vacation: t('on leave'),
-      selected: t('selected'),
-    }),
-    [t],
-  );
-  const marks = useMemo(
-    () => computeMarks(state.month, state.selectedDay, dayWords),
-    [state.month, state.selectedDay, dayWords],
-  );
-  const records = useMemo(
-    () => shownRecords(state.month, state.selectedDay),
-    [state.month, state.selectedDay],
-  );
   // The first frame is the screen's frame and placeholders; the calendar and the list follow it,
   // with the month's answer when it comes in soon after (one drawing, and no cover).
   const full = useFirstFrameShownWhen(!isLoadingShownMonth(state), CALENDAR_WAITS_MS);
   const placeholder = !full || isLoadingShownMonth(state);
+  // The day marks, their words and the list are worked out from the drawing that shows them on:
+  // a read-ahead answer applied in the tap's own task adds nothing to that task's first frame.
+  const dayWords = useMemo(
+    () =>
+      full
+        ? { delivery: t('delivered'), booking: t('booking'), vacation: t('on leave'), selected: t('selected') }
+        : null,
+    [full, t],
+  );
+  const marks = useMemo(
+    () => (dayWords ? computeMarks(state.month, state.selectedDay, dayWords) : NO_MARKS),
+    [state.month, state.selectedDay, dayWords],
+  );
+  const records = useMemo(
+    () => (full ? shownRecords(state.month, state.selectedDay) : NO_RECORDS),
+    [full, state.month, state.selectedDay],
+  );
   // From a turn of the calendar until the screen is told the month (the frame after), what is
   // drawn of the month left is out of sight; it is taken down once the new month's load starts.
   const turning = useFlag();
