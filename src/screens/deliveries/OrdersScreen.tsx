@@ -69,7 +69,12 @@ export default function OrdersScreen({ navigation }: ScreenProps<'orders'>) {
   const dayWords = useMemo(
     () =>
       full
-        ? { delivery: t('delivered'), booking: t('booking'), vacation: t('on leave'), selected: t('selected') }
+        ? {
+            delivery: t('delivered'),
+            booking: t('booking'),
+            vacation: t('on leave'),
+            selected: t('selected'),
+          }
         : null,
     [full, t],
   );
