@@ -5,13 +5,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { navigationRef } from '../navigation/navigationRef';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import StartScreen from '../screens/accounts/StartScreen';
-import { requestsOnTheirWay, whenRequestsSettled } from '../services/http';
-import { afterPaintWhenIdle } from '../ui/framesPainted';
 import { createStack } from './createStack';
 import EntryGate from './EntryGate';
 import { afterStart, laterScreen } from './laterScreens';
 import { readSectionsAhead } from './sectionReadsAhead';
 import { DASHBOARD_FIRST_MS, startAfter, warmUpScreens, whileShown } from './sectionWarmUp';
+import { whenQuiet } from './whenQuiet';
 
 const Stack = createStack<RootStackParamList>();
 
@@ -48,25 +47,6 @@ const dashboardWatch = {
   addListener: (type: 'state', listener: () => void) => navigationRef.addListener(type, listener),
   getCurrentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
 };
-
-/**
- * Runs `run` once no request of the client is on its way and the page is idle after a paint (the
- * answers drawn); a request sent in the meantime is waited for too. Answers its cancel.
- */
-function whenQuiet(run: () => void): () => void {
-  let stopWaiting = () => {};
-  let stopIdle = () => {};
-  const wait = () => {
-    stopWaiting = whenRequestsSettled(() => {
-      stopIdle = afterPaintWhenIdle(() => (requestsOnTheirWay() > 0 ? wait() : run()));
-    });
-  };
-  wait();
-  return () => {
-    stopWaiting();
-    stopIdle();
-  };
-}
 
 /**
  * While the dashboard is in sight: once its own requests have settled (on a slow network they
