@@ -53,6 +53,24 @@ async function helpListed(page: Page) {
     .or(page.getByTestId('tickets-snew-failed'))
     .first()
     .waitFor({ timeout: 20_000 });
+  // The tabs out of sight ask for theirs after the shown one is drawn; a failure of theirs that
+  // comes later than the shown list's is reported again, so the dialog is closed once all are in.
+  await page.waitForFunction(
+    () =>
+      ['snew', 'sopen', 'sclosed'].every((tab) =>
+        document.querySelector(
+          [
+            `[data-testid^="help-"]`,
+            `[data-testid="tickets-${tab}-empty"]`,
+            `[data-testid="tickets-${tab}-failed"]`,
+          ]
+            .map((inner) => `[data-testid="tickets-${tab}"] ${inner}`)
+            .join(', '),
+        ),
+      ),
+    undefined,
+    { timeout: 20_000 },
+  );
   await closeDialog(page);
 }
 
